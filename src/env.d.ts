@@ -1,0 +1,10 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue';
+  const component: DefineComponent<object, object, any>;
+  export default component;
+}
+interface ImportMetaEnv {
+  readonly VITE_SITE_ROOT?: string;
+  readonly VITE_BANNER_HOST?: string;
+}
