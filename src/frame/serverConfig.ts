@@ -1,0 +1,30 @@
+// Server addresses of this installation. The site root is a build setting (VITE_SITE_ROOT);
+// without it the client talks to the local stand-in shop server.
+const DEFAULT_SITE_ROOT = 'http://localhost:8787/';
+
+function normaliseRoot(root: string | undefined): string {
+  const r = (root ?? '').trim() || DEFAULT_SITE_ROOT;
+  return r.endsWith('/') ? r : `${r}/`;
+}
+
+export const siteRoot = normaliseRoot(import.meta.env.VITE_SITE_ROOT);
+
+export const serverConfig = {
+  /** Site root, ending in "/". */
+  siteRoot,
+  /** API base: the site root followed by "index.php/". */
+  ajaxUrl: `${siteRoot}index.php/`,
+  /** Picture upload address. */
+  uploadImgUrl: `${siteRoot}index.php/shop/V1/img`,
+  /** Site root under which the server keeps pictures it draws (QR pictures and the like). */
+  uploadImgFirstUrl: siteRoot,
+  /** Uploads root: stored picture paths are shown under it. */
+  imgUrl: `${siteRoot}uploads/img/`,
+  /** Host of the fixed banner pictures ("new_houtai/..."); defaults to the site root. */
+  bannerHost: normaliseRoot(import.meta.env.VITE_BANNER_HOST || siteRoot),
+  app_pages_login_h5: '/pages/public/login',
+  version: '1.3.5',
+  versionCode: 105,
+};
+
+export type ServerConfig = typeof serverConfig;

@@ -1,0 +1,113 @@
+// App-state store: sign-in state, the two counters and the theme.
+//
+// `hasLogin` follows the stored session token, with two marks kept in device storage under
+// `loginState`: `committed` (a `login` commit, for outside-account sign-ins that store no token)
+// and `outToken` (the token that was stored when the member signed out, so that signing out
+// holds even while that old token is still stored; a new token signs in again).
+import { reactive } from 'vue';
+import { rt } from '../runtime/api';
+import { constData, type ThemeRow } from './constData';
+
+interface LoginState {
+  committed: boolean;
+  outToken: string | null;
+}
+
+export type UserRecord = Record<string, unknown>;
+
+function readLoginState(): LoginState {
+  const v = rt.getStorageSync('loginState');
+  if (v && typeof v === 'object') {
+    const s = v as Partial<LoginState>;
+    return { committed: s.committed === true, outToken: typeof s.outToken === 'string' ? s.outToken : null };
+  }
+  return { committed: false, outToken: null };
+}
+
+function storedToken(): string {
+  const t = rt.getStorageSync('token');
+  return typeof t === 'string' ? t : t === null || t === undefined ? '' : String(t);
+}
+
+function storedCount(key: string): number {
+  const n = Number(rt.getStorageSync(key));
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+export function createStore() {
+  const state = reactive({
+    themeColor: constData.themeList[0] as ThemeRow,
+    cartNum: 0,
+    notifyNum: 0,
+    /** Bumped on every sign-in change, so views that read `hasLogin` re-render. */
+    loginVersion: 0,
+  });
+
+  const getters = {
+    get hasLogin(): boolean {
+      void state.loginVersion;
+      const s = readLoginState();
+      if (s.committed) return true;
+      const token = storedToken();
+      if (!token) return false;
+      return s.outToken !== token;
+    },
+    get getChild(): { userName: string; uuid: string } {
+      void state.loginVersion;
+      const u = rt.getStorageSync('user');
+      const rec = u && typeof u === 'object' ? (u as UserRecord) : {};
+      return {
+        userName: String(rec.userName ?? rec.name ?? rec.nickname ?? ''),
+        uuid: String(rec.uuid ?? rec.id ?? ''),
+      };
+    },
+    get themeColor(): ThemeRow {
+      return state.themeColor;
+    },
+  };
+
+  const mutations = {
+    login(record?: unknown): void {
+      if (record && typeof record === 'object') rt.setStorageSync('user', record);
+      rt.setStorageSync('loginState', { committed: true, outToken: null } satisfies LoginState);
+      state.loginVersion++;
+    },
+    logout(): void {
+      rt.setStorageSync('loginState', { committed: false, outToken: storedToken() } satisfies LoginState);
+      state.loginVersion++;
+    },
+    /** Keeps the count under `cartNum` and draws the cart badge by the same rule as the home page. */
+    setCartNum(num: unknown): void {
+      const n = Number(num);
+      const count = Number.isFinite(n) ? n : 0;
+      rt.setStorageSync('cartNum', count);
+      state.cartNum = count;
+      if (getters.hasLogin && count > 0) rt.setTabBarBadge({ index: constData.cartIndex, text: String(count) });
+      else rt.removeTabBarBadge({ index: constData.cartIndex });
+    },
+    setNotifyNum(num: unknown): void {
+      const n = Number(num);
+      const count = Number.isFinite(n) ? n : 0;
+      rt.setStorageSync('notifyNum', count);
+      state.notifyNum = count;
+    },
+    setThemeColor(row: ThemeRow): void {
+      state.themeColor = row;
+    },
+  };
+
+  type MutationName = keyof typeof mutations;
+
+  return {
+    state,
+    getters,
+    commit(name: MutationName, payload?: unknown): void {
+      (mutations[name] as (p?: unknown) => void)(payload);
+    },
+    /** The stored counters, 0 when a key holds nothing. */
+    storedCartNum: () => storedCount('cartNum'),
+    storedNotifyNum: () => storedCount('notifyNum'),
+  };
+}
+
+export type Store = ReturnType<typeof createStore>;

@@ -1,0 +1,127 @@
+// The one API object that pages, components and helpers call for runtime and device services.
+import type {
+  ChooseImageOptions,
+  HttpRequest,
+  HttpResponse,
+  OuterSignIn,
+  PhoneAuthResult,
+  Platform,
+  ShareOptions,
+  SystemInfo,
+  UploadRequest,
+  UploadResponse,
+} from '../platform/types';
+import type { ModalOptions, ModalResult, Runtime, ToastState } from './runtime';
+import type { OpenPage } from './types';
+
+let current: Runtime | null = null;
+
+export function setRuntime(r: Runtime | null): void {
+  current = r;
+}
+
+export function runtime(): Runtime {
+  if (!current) throw new Error('the app runtime has not started');
+  return current;
+}
+
+function platform(): Platform {
+  return runtime().platform;
+}
+
+/** Design width of the layouts: 750 units span the window. */
+export const DESIGN_WIDTH = 750;
+
+export const rt = {
+  // navigation
+  navigateTo: (url: string) => runtime().navigateTo(url),
+  redirectTo: (url: string) => runtime().redirectTo(url),
+  reLaunch: (url: string) => runtime().reLaunch(url),
+  switchTab: (url: string) => runtime().switchTab(url),
+  navigateBack: (delta = 1) => runtime().navigateBack(delta),
+  getCurrentPages: (): OpenPage[] => runtime().getCurrentPages(),
+  isTabPath: (path: string) => runtime().isTabPath(path),
+  hasPage: (path: string) => !!runtime().pageDef(path),
+
+  // page
+  stopPullDownRefresh: () => runtime().stopPullDownRefresh(),
+  startPullDownRefresh: () => runtime().startPullDownRefresh(),
+  pageScrollTo: (opts: { scrollTop: number; duration?: number }) => runtime().pageScrollTo(opts.scrollTop),
+  setNavigationBarTitle: (opts: { title: string }) => runtime().setTitle(opts.title),
+  setNavigationBarColor: (opts: { frontColor: string; backgroundColor: string }) =>
+    runtime().setTitleColor(opts.frontColor, opts.backgroundColor),
+  showTitleButtonRedDot: (index: number) => runtime().setTitleButtonDot(index, true),
+  hideTitleButtonRedDot: (index: number) => runtime().setTitleButtonDot(index, false),
+
+  // tab bar
+  setTabBarBadge: (opts: { index: number; text: string }) => runtime().setTabBarBadge(opts.index, opts.text),
+  removeTabBarBadge: (opts: { index: number }) => runtime().removeTabBarBadge(opts.index),
+  setTabBarStyle: (opts: { color?: string; selectedColor?: string; borderStyle?: string; backgroundColor?: string }) =>
+    runtime().setTabBarStyle(opts),
+  setTabBarItem: (opts: { index: number; text?: string; iconPath?: string; selectedIconPath?: string }) =>
+    runtime().setTabBarItem(opts.index, opts),
+
+  // dialogs
+  showToast: (opts: { title: string; icon?: ToastState['icon']; image?: string; duration?: number; mask?: boolean }) =>
+    runtime().showToast(opts),
+  hideToast: () => runtime().hideToast(),
+  showModal: (opts: ModalOptions): Promise<ModalResult> => runtime().showModal(opts),
+  showLoading: (opts: { title?: string; mask?: boolean } = {}) => runtime().showLoading(opts),
+  hideLoading: () => runtime().hideLoading(),
+  showActionSheet: (opts: { itemList: string[]; itemColor?: string }) => runtime().showActionSheet(opts),
+
+  // storage: values keep their type; a missing key reads as the empty text
+  getStorageSync(key: string): any {
+    const v = platform().storage.get(key);
+    return v === undefined ? '' : v;
+  },
+  setStorageSync(key: string, value: unknown): void {
+    platform().storage.set(key, value);
+  },
+  removeStorageSync(key: string): void {
+    platform().storage.remove(key);
+  },
+  clearStorageSync(): void {
+    platform().storage.clear();
+  },
+  storageKeys(): string[] {
+    return platform().storage.keys();
+  },
+  async getStorage(key: string): Promise<any> {
+    return rt.getStorageSync(key);
+  },
+  async setStorage(key: string, value: unknown): Promise<void> {
+    rt.setStorageSync(key, value);
+  },
+  async removeStorage(key: string): Promise<void> {
+    rt.removeStorageSync(key);
+  },
+  async clearStorage(): Promise<void> {
+    rt.clearStorageSync();
+  },
+
+  // device
+  request: (req: HttpRequest): Promise<HttpResponse> => platform().request(req),
+  uploadFile: (req: UploadRequest): Promise<UploadResponse> => platform().upload(req),
+  getSystemInfo: (): Promise<SystemInfo> => platform().systemInfo(),
+  /** Converts a length in design units (750 across) to pixels of this window. */
+  upx2px: (units: number): number => (units * platform().windowWidth()) / DESIGN_WIDTH,
+  chooseImage: (opts: ChooseImageOptions) => platform().chooseImage(opts),
+  previewImage: (opts: { urls: string[]; current?: string }) => platform().previewImage(opts.urls, opts.current ?? opts.urls[0] ?? ''),
+  setClipboardData: (text: string) => platform().setClipboard(text),
+  paymentProviders: () => platform().paymentProviders(),
+  requestPayment: (provider: 'wxpay' | 'alipay', orderInfo: unknown) => platform().pay(provider, orderInfo),
+  signInProviders: () => platform().signInProviders(),
+  signIn: (provider: 'weixin' | 'apple'): Promise<OuterSignIn> => platform().signIn(provider),
+  phoneNumberAuth: (): Promise<PhoneAuthResult> => platform().phoneNumberAuth(),
+  scanCode: (): Promise<string> => platform().scanCode(),
+  drawing: () => platform().drawing,
+  share: (opts: ShareOptions) => platform().share(opts),
+  connectSocket: (url: string) => platform().connectSocket(url),
+  makePhoneCall: (phone: string) => platform().makePhoneCall(phone),
+  onWebViewMessage: (h: (d: unknown) => void) => platform().onWebViewMessage(h),
+  exitApp: () => platform().exitApp(),
+  log: (...args: unknown[]) => platform().log(...args),
+};
+
+export type RuntimeApi = typeof rt;

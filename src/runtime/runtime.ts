@@ -1,0 +1,451 @@
+// The app runtime: page table -> page stack, page hooks, tab bar, title bar and dialogs.
+// One instance per started app; pages and helpers reach it through `rt` (./api).
+import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue';
+import type { Platform } from '../platform/types';
+import { parseQuery, resolveRoute } from './route';
+import type { OpenPage, PageDef, RuntimeConfig, TitleButton } from './types';
+import PlaceholderPage from './PlaceholderPage.vue';
+
+export interface PageEntry {
+  id: number;
+  def: PageDef;
+  route: string;
+  options: Record<string, string>;
+  queryText: string;
+  component: Component | null;
+  vm: any;
+  loaded: boolean;
+  title: string;
+  titleColor: { front: string; background: string } | null;
+  buttons: Array<TitleButton & { dotShown: boolean }>;
+  refreshing: boolean;
+  visible: boolean;
+}
+
+export interface ToastState {
+  id: number;
+  title: string;
+  icon: 'none' | 'success' | 'error' | 'loading';
+  image?: string;
+  mask: boolean;
+}
+
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+  confirmColor?: string;
+  cancelColor?: string;
+}
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+}
+interface ModalState extends ModalOptions {
+  id: number;
+  resolve: (r: ModalResult) => void;
+}
+interface SheetState {
+  id: number;
+  itemList: string[];
+  itemColor?: string;
+  resolve: (r: { tapIndex: number } | null) => void;
+}
+
+export class Runtime {
+  readonly platform: Platform;
+  readonly config: RuntimeConfig;
+  private nextId = 1;
+  private pageDefs = new Map<string, PageDef>();
+  /** Open pages, bottom first. */
+  readonly stack = shallowReactive<PageEntry[]>([]);
+  /** Tab pages kept alive while another tab is selected. */
+  readonly aliveTabs = shallowReactive<PageEntry[]>([]);
+  readonly ui = reactive({
+    toast: null as ToastState | null,
+    modals: [] as ModalState[],
+    loading: null as { title: string; mask: boolean } | null,
+    sheet: null as SheetState | null,
+    tabBar: {
+      color: '',
+      selectedColor: '',
+      borderStyle: '',
+      backgroundColor: '',
+      items: [] as Array<{ pagePath: string; text: string; iconPath: string; selectedIconPath: string; badge: string | null }>,
+    },
+  });
+  private toastTimer: ReturnType<typeof setTimeout> | null = null;
+  private queue: Promise<unknown> = Promise.resolve();
+  private componentCache = new Map<string, Component>();
+
+  constructor(platform: Platform, config: RuntimeConfig) {
+    this.platform = platform;
+    this.config = config;
+    for (const p of config.pages) this.pageDefs.set(p.path, p);
+    const tb = config.tabBar;
+    Object.assign(this.ui.tabBar, {
+      color: tb.color,
+      selectedColor: tb.selectedColor,
+      borderStyle: tb.borderStyle,
+      backgroundColor: tb.backgroundColor,
+      items: tb.list.map((i) => ({ ...i, badge: null })),
+    });
+  }
+
+  // ---------------------------------------------------------------- pages
+
+  get current(): PageEntry | null {
+    return this.stack[this.stack.length - 1] ?? null;
+  }
+
+  pageDef(path: string): PageDef | undefined {
+    return this.pageDefs.get(path.replace(/^\//, ''));
+  }
+
+  isTabPath(path: string): boolean {
+    return !!this.pageDef(path)?.tab;
+  }
+
+  /** The open pages, bottom first, with their live instances. */
+  getCurrentPages(): OpenPage[] {
+    return this.stack.map((e) => ({ id: e.id, route: e.route, options: { ...e.options }, $vm: e.vm }));
+  }
+
+  /** Every navigation runs after the previous one has finished. */
+  private serial<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(task, task);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Resolves a route against the current page; null (after a toast) when the table has no such page. */
+  private target(url: string): { def: PageDef; queryText: string } | null {
+    const { path, queryText } = resolveRoute(url, this.current?.route ?? null);
+    const def = this.pageDefs.get(path);
+    if (!def) {
+      this.showToast({ title: this.config.unknownRouteText ?? '页面不存在', icon: 'none' });
+      return null;
+    }
+    return { def, queryText };
+  }
+
+  private async loadComponent(def: PageDef): Promise<Component> {
+    const cached = this.componentCache.get(def.path);
+    if (cached) return cached;
+    let comp: Component = PlaceholderPage;
+    if (def.load) {
+      const mod = await def.load();
+      comp = ((mod as { default?: Component }).default ?? mod) as Component;
+    }
+    comp = markRaw(comp as object) as Component;
+    this.componentCache.set(def.path, comp);
+    return comp;
+  }
+
+  private async createEntry(def: PageDef, queryText: string): Promise<PageEntry> {
+    const component = await this.loadComponent(def);
+    return shallowReactive({
+      id: this.nextId++,
+      def,
+      route: def.path,
+      options: parseQuery(queryText),
+      queryText,
+      component,
+      vm: null,
+      loaded: false,
+      title: def.title,
+      titleColor: null,
+      buttons: (def.buttons ?? []).map((b) => ({ ...b, dotShown: false })),
+      refreshing: false,
+      visible: false,
+    }) as PageEntry;
+  }
+
+  /** Called by the shell when a page's component instance is mounted. */
+  attach(entry: PageEntry, vm: any): void {
+    entry.vm = vm;
+  }
+
+  private hook(entry: PageEntry | null | undefined, name: string, arg?: unknown): unknown {
+    const vm = entry?.vm;
+    if (!vm) return undefined;
+    const fn = vm.$options?.[name];
+    if (typeof fn !== 'function') return undefined;
+    return fn.call(vm, arg);
+  }
+
+  /** Calls a page hook by name; the test harness and the shell use it. */
+  callHook(entry: PageEntry | null, name: string, arg?: unknown): unknown {
+    return this.hook(entry, name, arg);
+  }
+
+  private async mount(entry: PageEntry): Promise<void> {
+    await nextTick();
+    if (!entry.loaded) {
+      entry.loaded = true;
+      this.hook(entry, 'onLoad', { ...entry.options });
+    }
+  }
+
+  private show(entry: PageEntry): void {
+    entry.visible = true;
+    this.platform.writeLocation(entry.route + (entry.queryText ? `?${entry.queryText}` : ''));
+    this.hook(entry, 'onShow');
+  }
+
+  private hide(entry: PageEntry | null): void {
+    if (!entry || !entry.visible) return;
+    entry.visible = false;
+    this.hook(entry, 'onHide');
+  }
+
+  private unload(entry: PageEntry): void {
+    entry.visible = false;
+    this.hook(entry, 'onUnload');
+    const i = this.aliveTabs.indexOf(entry);
+    if (i >= 0) this.aliveTabs.splice(i, 1);
+  }
+
+  private async open(def: PageDef, queryText: string): Promise<void> {
+    const entry = await this.createEntry(def, queryText);
+    this.stack.push(entry);
+    if (def.tab) this.aliveTabs.push(entry);
+    await this.mount(entry);
+    this.show(entry);
+  }
+
+  /** Opens the page on top of the current one. */
+  navigateTo(url: string): Promise<void> {
+    return this.serial(async () => {
+      const t = this.target(url);
+      if (!t) return;
+      if (t.def.tab) return this.doSwitchTab(t.def);
+      this.hide(this.current);
+      await this.open(t.def, t.queryText);
+    });
+  }
+
+  /** Replaces the current page. */
+  redirectTo(url: string): Promise<void> {
+    return this.serial(async () => {
+      const t = this.target(url);
+      if (!t) return;
+      if (t.def.tab) return this.doSwitchTab(t.def);
+      const top = this.stack.pop();
+      if (top) this.unload(top);
+      await this.open(t.def, t.queryText);
+    });
+  }
+
+  /** Closes every page and opens the given one. */
+  reLaunch(url: string): Promise<void> {
+    return this.serial(async () => {
+      const t = this.target(url);
+      if (!t) return;
+      this.closeAll();
+      await this.open(t.def, t.queryText);
+    });
+  }
+
+  private closeAll(): void {
+    while (this.stack.length) this.unload(this.stack.pop() as PageEntry);
+    while (this.aliveTabs.length) this.unload(this.aliveTabs[0]);
+  }
+
+  /** Selects a tab page; the other pages close, tab pages stay alive. */
+  switchTab(url: string): Promise<void> {
+    return this.serial(async () => {
+      const t = this.target(url);
+      if (!t) return;
+      if (!t.def.tab) {
+        this.showToast({ title: this.config.unknownRouteText ?? '页面不存在', icon: 'none' });
+        return;
+      }
+      await this.doSwitchTab(t.def);
+    });
+  }
+
+  private async doSwitchTab(def: PageDef): Promise<void> {
+    const top = this.current;
+    if (top && top.def === def && this.stack.length === 1) return;
+    this.hide(top);
+    while (this.stack.length) {
+      const e = this.stack.pop() as PageEntry;
+      if (!e.def.tab) this.unload(e);
+    }
+    const alive = this.aliveTabs.find((e) => e.def === def);
+    if (alive) {
+      this.stack.push(alive);
+      this.show(alive);
+      return;
+    }
+    await this.open(def, '');
+  }
+
+  /** Goes back `delta` pages; from the only open page it opens the home tab. */
+  navigateBack(delta = 1): Promise<void> {
+    return this.serial(async () => {
+      const n = Math.max(1, Math.floor(delta) || 1);
+      if (this.stack.length <= 1) {
+        const only = this.current;
+        if (only?.route === this.config.entry) return;
+        if (only) {
+          this.stack.pop();
+          this.unload(only);
+        }
+        const home = this.pageDefs.get(this.config.entry) as PageDef;
+        const alive = this.aliveTabs.find((e) => e.def === home);
+        if (alive) {
+          this.stack.push(alive);
+          this.show(alive);
+        } else await this.open(home, '');
+        return;
+      }
+      const count = Math.min(n, this.stack.length - 1);
+      for (let i = 0; i < count; i++) {
+        const e = this.stack.pop() as PageEntry;
+        if (e.def.tab) this.hide(e);
+        else this.unload(e);
+      }
+      const top = this.current;
+      if (top) this.show(top);
+    });
+  }
+
+  /** The device's back key: a tab page leaves the app, any other page returns one page. */
+  backKey(): Promise<void> {
+    const top = this.current;
+    if (top && this.hook(top, 'onBackPress') === true) return Promise.resolve();
+    if (!top || top.def.tab) {
+      this.platform.exitApp();
+      return Promise.resolve();
+    }
+    return this.navigateBack(1);
+  }
+
+  /** Resolves once every navigation asked for so far has finished. */
+  settled(): Promise<void> {
+    return this.queue.then(() => nextTick());
+  }
+
+  // ------------------------------------------------------------ page events
+
+  startPullDownRefresh(): void {
+    const top = this.current;
+    if (!top || !top.def.pull) return;
+    top.refreshing = true;
+    this.hook(top, 'onPullDownRefresh');
+  }
+
+  stopPullDownRefresh(): void {
+    for (const e of this.stack) e.refreshing = false;
+  }
+
+  reachBottom(entry: PageEntry | null = this.current): void {
+    this.hook(entry, 'onReachBottom');
+  }
+
+  pageScroll(entry: PageEntry | null, scrollTop: number): void {
+    this.hook(entry, 'onPageScroll', { scrollTop });
+  }
+
+  titleButtonTap(index: number): void {
+    this.hook(this.current, 'onNavigationBarButtonTap', { index });
+  }
+
+  /** Scrolls the current page; the shell carries it out. */
+  scrollRequest = reactive({ id: 0, scrollTop: 0 });
+  pageScrollTo(scrollTop: number): void {
+    this.scrollRequest.id++;
+    this.scrollRequest.scrollTop = scrollTop;
+  }
+
+  // -------------------------------------------------------------- title bar
+
+  setTitle(title: string): void {
+    const top = this.current;
+    if (top) top.title = title;
+  }
+
+  setTitleColor(front: string, background: string): void {
+    const top = this.current;
+    if (top) top.titleColor = { front, background };
+  }
+
+  setTitleButtonDot(index: number, shown: boolean): void {
+    const top = this.current;
+    const b = top?.buttons[index];
+    if (top && b) {
+      b.dotShown = shown;
+      top.buttons = [...top.buttons];
+    }
+  }
+
+  // ---------------------------------------------------------------- tab bar
+
+  setTabBarBadge(index: number, text: string): void {
+    const item = this.ui.tabBar.items[index];
+    if (item) item.badge = text;
+  }
+  removeTabBarBadge(index: number): void {
+    const item = this.ui.tabBar.items[index];
+    if (item) item.badge = null;
+  }
+  setTabBarStyle(style: { color?: string; selectedColor?: string; borderStyle?: string; backgroundColor?: string }): void {
+    for (const [k, v] of Object.entries(style)) if (v !== undefined) (this.ui.tabBar as Record<string, unknown>)[k] = v;
+  }
+  setTabBarItem(index: number, item: { text?: string; iconPath?: string; selectedIconPath?: string }): void {
+    const it = this.ui.tabBar.items[index];
+    if (!it) return;
+    for (const [k, v] of Object.entries(item)) if (v !== undefined) (it as Record<string, unknown>)[k] = v;
+  }
+
+  // ---------------------------------------------------------------- dialogs
+
+  showToast(opts: { title: string; icon?: ToastState['icon']; image?: string; duration?: number; mask?: boolean }): void {
+    if (this.toastTimer) clearTimeout(this.toastTimer);
+    this.ui.toast = { id: this.nextId++, title: String(opts.title ?? ''), icon: opts.icon ?? 'success', image: opts.image, mask: !!opts.mask };
+    this.toastTimer = setTimeout(() => {
+      this.ui.toast = null;
+      this.toastTimer = null;
+    }, opts.duration ?? 1500);
+  }
+
+  hideToast(): void {
+    if (this.toastTimer) clearTimeout(this.toastTimer);
+    this.toastTimer = null;
+    this.ui.toast = null;
+  }
+
+  /** Modals show one after another; the promise settles when the member answers. */
+  showModal(opts: ModalOptions): Promise<ModalResult> {
+    return new Promise((resolve) => {
+      this.ui.modals.push({ showCancel: true, confirmText: '确定', cancelText: '取消', ...opts, id: this.nextId++, resolve });
+    });
+  }
+
+  answerModal(confirm: boolean): void {
+    const m = this.ui.modals.shift();
+    if (m) m.resolve({ confirm, cancel: !confirm });
+  }
+
+  showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+    this.ui.loading = { title: opts.title ?? '', mask: !!opts.mask };
+  }
+  hideLoading(): void {
+    this.ui.loading = null;
+  }
+
+  showActionSheet(opts: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number } | null> {
+    return new Promise((resolve) => {
+      this.ui.sheet = { id: this.nextId++, itemList: [...opts.itemList], itemColor: opts.itemColor, resolve };
+    });
+  }
+  answerSheet(index: number | null): void {
+    const s = this.ui.sheet;
+    this.ui.sheet = null;
+    if (s) s.resolve(index === null ? null : { tapIndex: index });
+  }
+}

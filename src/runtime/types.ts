@@ -1,0 +1,83 @@
+import type { Component, ComponentPublicInstance } from 'vue';
+
+export type BarKind = 'native' | 'none' | 'own' | 'clear';
+
+export interface TitleButton {
+  /** Icon-font glyph code point, such as "E658". */
+  glyph: string;
+  size: number;
+  width?: string;
+  /** Whether the button carries a red dot that can be shown or hidden (hidden at start). */
+  redDot: boolean;
+}
+
+export interface PageDef {
+  path: string;
+  title: string;
+  tab?: boolean;
+  /** Pull-down refresh. */
+  pull?: boolean;
+  /** Reach-bottom distance in px (default 50). */
+  bottom?: number;
+  bar?: BarKind;
+  noBounce?: boolean;
+  slideUp?: boolean;
+  light?: boolean;
+  buttons?: TitleButton[];
+  /** The page's component; absent while the page is not built. */
+  load?: () => Promise<Component | { default: Component }>;
+}
+
+export interface WindowDefaults {
+  title: string;
+  titleTextColor: 'black' | 'white';
+  titleBackground: string;
+  background: string;
+  pullColor: string;
+}
+
+export interface TabItem {
+  pagePath: string;
+  text: string;
+  iconPath: string;
+  selectedIconPath: string;
+}
+
+export interface TabBarConfig {
+  color: string;
+  selectedColor: string;
+  borderStyle: string;
+  backgroundColor: string;
+  list: TabItem[];
+}
+
+export interface RuntimeConfig {
+  entry: string;
+  pages: PageDef[];
+  window: WindowDefaults;
+  tabBar: TabBarConfig;
+  /** Shown when a route names no page of the table. */
+  unknownRouteText?: string;
+}
+
+/** What a page record may carry besides the ordinary component options. */
+export interface PageHooks {
+  onLoad?(query: Record<string, string>): void;
+  onShow?(): void;
+  onHide?(): void;
+  onUnload?(): void;
+  onPullDownRefresh?(): void;
+  onReachBottom?(): void;
+  onPageScroll?(e: { scrollTop: number }): void;
+  onNavigationBarButtonTap?(e: { index: number }): void;
+  onBackPress?(): boolean | void;
+}
+
+export interface OpenPage {
+  id: number;
+  /** Page path without the leading "/": "pages/order/detail". */
+  route: string;
+  /** The query values, decoded once. */
+  options: Record<string, string>;
+  $vm: (ComponentPublicInstance & Record<string, any>) | null;
+}
