@@ -23,6 +23,13 @@ export const serverConfig = {
   /** Host of the fixed banner pictures ("new_houtai/..."); defaults to the site root. */
   bannerHost: normaliseRoot(import.meta.env.VITE_BANNER_HOST || siteRoot),
   app_pages_login_h5: '/pages/public/login',
+  app_pages_login: '/pages/public/logintype',
+  app_version: '1.0.28',
+  app_lang: 'ch',
+  app_name: '禾木集',
+  cartTabIndex: 3,
+  payUrl: 'home/Order/orderPay',
+  pay_success: '/pages/login/success',
   version: '1.3.5',
   versionCode: 105,
 };

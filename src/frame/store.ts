@@ -107,7 +107,17 @@ export function createStore() {
     /** The stored counters, 0 when a key holds nothing. */
     storedCartNum: () => storedCount('cartNum'),
     storedNotifyNum: () => storedCount('notifyNum'),
+    /** Back to the launch state (a new app start in tests). */
+    reset(): void {
+      state.themeColor = constData.themeList[0] as ThemeRow;
+      state.cartNum = 0;
+      state.notifyNum = 0;
+      state.loginVersion++;
+    },
   };
 }
 
 export type Store = ReturnType<typeof createStore>;
+
+/** The one store of the app (`$mStore`). */
+export const store = createStore();

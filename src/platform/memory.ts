@@ -95,6 +95,8 @@ export class ScriptedServer {
   private routes: Route[] = [];
   private holding = false;
   private held: Pending[] = [];
+  /** Body (HTTP 200) for requests no route answers; without it they get HTTP 404. */
+  fallback: unknown = undefined;
 
   /** Answers `method path` (path after "index.php/", exact text or a pattern). Later routes win. */
   on(method: string, path: string | RegExp, handler: Handler | unknown): this {
@@ -147,6 +149,7 @@ export class ScriptedServer {
       const out = r.handler(req);
       return isScripted(out) ? out : reply.ok(out);
     }
+    if (this.fallback !== undefined) return reply.http(200, this.fallback);
     return reply.http(404, `no route for ${req.method} ${req.path}`);
   }
 
@@ -196,6 +199,7 @@ export interface MemoryScript {
   phoneAuthResults: Array<PhoneAuthResult | Error>;
   scanResults: Array<string | Error>;
   albumResults: Array<'ok' | 'denied' | Error>;
+  userAgent: string;
 }
 
 export class MemoryPlatform implements Platform {
@@ -212,6 +216,7 @@ export class MemoryPlatform implements Platform {
     phoneAuthResults: [],
     scanResults: [],
     albumResults: [],
+    userAgent: 'Mozilla/5.0 (Linux; Android 13) memory',
   };
   /** What the app did to the outside world, in order. */
   readonly events: Array<{ kind: string; detail?: unknown }> = [];
@@ -268,6 +273,9 @@ export class MemoryPlatform implements Platform {
 
   async systemInfo(): Promise<SystemInfo> {
     return { ...this.script.systemInfo };
+  }
+  userAgent(): string {
+    return this.script.userAgent;
   }
   windowWidth(): number {
     return this.script.systemInfo.windowWidth;

@@ -134,6 +134,8 @@ export interface Platform {
   };
 
   systemInfo(): Promise<SystemInfo>;
+  /** The browser's or web view's user-agent text ("" where there is none). */
+  userAgent(): string;
   windowWidth(): number;
 
   chooseImage(opts: ChooseImageOptions): Promise<{ tempFilePaths: string[] }>;

@@ -104,6 +104,7 @@ export const rt = {
   request: (req: HttpRequest): Promise<HttpResponse> => platform().request(req),
   uploadFile: (req: UploadRequest): Promise<UploadResponse> => platform().upload(req),
   getSystemInfo: (): Promise<SystemInfo> => platform().systemInfo(),
+  userAgent: (): string => platform().userAgent(),
   /** Converts a length in design units (750 across) to pixels of this window. */
   upx2px: (units: number): number => (units * platform().windowWidth()) / DESIGN_WIDTH,
   chooseImage: (opts: ChooseImageOptions) => platform().chooseImage(opts),

@@ -216,6 +216,27 @@ export class Runtime {
     this.show(entry);
   }
 
+  /**
+   * Opens the first page: the given route (an address the app was opened at) when the table
+   * holds it, otherwise the entry page.
+   */
+  start(initial?: string | null): Promise<void> {
+    return this.serial(async () => {
+      let def = this.pageDefs.get(this.config.entry) as PageDef;
+      let queryText = '';
+      if (initial) {
+        const r = resolveRoute(initial.startsWith('/') ? initial : `/${initial}`, null);
+        const found = this.pageDefs.get(r.path);
+        if (found) {
+          def = found;
+          queryText = found.tab ? '' : r.queryText;
+        }
+      }
+      this.closeAll();
+      await this.open(def, queryText);
+    });
+  }
+
   /** Opens the page on top of the current one. */
   navigateTo(url: string): Promise<void> {
     return this.serial(async () => {

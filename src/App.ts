@@ -1,0 +1,35 @@
+// The launch handler: title-bar heights, the saved access token, the two counters.
+import { rt } from './runtime/api';
+import { bars } from './frame/globals';
+import { store } from './frame/store';
+
+/** Asks the server about a saved access token; resolves with the promise client's result. */
+export type VerifyAccessToken = (record: { token: unknown }) => Promise<unknown>;
+
+export async function launch(verifyAccessToken: VerifyAccessToken): Promise<void> {
+  const accessToken = rt.getStorageSync('accessToken');
+
+  void rt.getSystemInfo().then(
+    (info) => {
+      bars.StatusBar = info.statusBarHeight;
+      bars.CustomBar = info.statusBarHeight + (info.platform === 'android' ? 50 : 43);
+    },
+    () => undefined,
+  );
+
+  if (accessToken !== '' && accessToken !== null && accessToken !== undefined) {
+    try {
+      const res = await verifyAccessToken({ token: accessToken });
+      const data = (res as { data?: unknown })?.data as Record<string, unknown> | null | undefined;
+      const token = data && typeof data === 'object' ? data.token : undefined;
+      if (token === undefined || token === null || token === '') store.commit('logout');
+    } catch {
+      return;
+    }
+  }
+
+  if (store.getters.hasLogin) {
+    store.commit('setCartNum', store.storedCartNum());
+    store.commit('setNotifyNum', store.storedNotifyNum());
+  }
+}

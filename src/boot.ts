@@ -1,0 +1,52 @@
+// Starts the client on a platform: the runtime with the page table, the shell, the global
+// helpers, launch and the first page.
+import { createApp, type App } from 'vue';
+import type { Platform } from './platform/types';
+import { Runtime } from './runtime/runtime';
+import { setRuntime } from './runtime/api';
+import Shell from './runtime/Shell.vue';
+import { defaultWindow, entryPage, pages } from './frame/routes';
+import { tabBar } from './frame/tabBar';
+import { installGlobals } from './frame/globals';
+import { registerGlobalComponents } from './components/global';
+import { store } from './frame/store';
+import { launch } from './App';
+
+export interface Client {
+  runtime: Runtime;
+  app: App;
+  /** Resolves when launch has finished. */
+  launched: Promise<void>;
+  unmount(): void;
+}
+
+export function createRuntime(platform: Platform): Runtime {
+  return new Runtime(platform, {
+    entry: entryPage,
+    pages,
+    window: defaultWindow,
+    tabBar: JSON.parse(JSON.stringify(tabBar)),
+    unknownRouteText: '页面不存在',
+  });
+}
+
+export function startClient(platform: Platform, el: Element): Client {
+  const runtime = createRuntime(platform);
+  setRuntime(runtime);
+  store.reset();
+  const app = createApp(Shell, { runtime });
+  installGlobals(app);
+  registerGlobalComponents(app);
+  app.mount(el);
+  const launched = launch(() => Promise.reject(new Error('no promise client yet')));
+  void runtime.start(platform.readLocation());
+  return {
+    runtime,
+    app,
+    launched,
+    unmount() {
+      app.unmount();
+      setRuntime(null);
+    },
+  };
+}

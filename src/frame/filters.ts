@@ -1,0 +1,23 @@
+// The two global view functions.
+import dayjs from 'dayjs';
+import { serverConfig } from './serverConfig';
+
+/**
+ * A stored picture path ("20240101/abc.png") to the address it is shown under. Local pictures
+ * ("/static/..", "../../static/..") and full addresses pass as they are; nothing gives "".
+ */
+export function changeimg(path: unknown): string {
+  if (path === null || path === undefined) return '';
+  const p = String(path).trim();
+  if (!p) return '';
+  if (/^(https?:)?\/\//i.test(p) || /^(data|blob):/i.test(p)) return p;
+  if (p.startsWith('/') || p.startsWith('./') || p.startsWith('../')) return p;
+  return serverConfig.imgUrl + p;
+}
+
+/** Milliseconds to "YYYY-MM-DD HH:mm:ss" local time; anything not a time gives "". */
+export function timechange(ms: unknown): string {
+  const n = Number(ms);
+  if (ms === null || ms === undefined || ms === '' || !Number.isFinite(n)) return '';
+  return dayjs(n).format('YYYY-MM-DD HH:mm:ss');
+}
