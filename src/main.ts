@@ -1,0 +1,7 @@
+// Browser entry: the client on the web platform.
+import './runtime/shell.css';
+import { WebPlatform } from './platform/web';
+import { startClient } from './boot';
+
+const el = document.getElementById('app');
+if (el) startClient(new WebPlatform(), el);

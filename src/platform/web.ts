@@ -1,0 +1,322 @@
+// The browser. The only module that touches browser globals. What a browser cannot do
+// (app payment, outside sign-in, the phone-number authorisation) fails plainly.
+import jsQR from 'jsqr';
+import type {
+  CanvasOp,
+  ChooseImageOptions,
+  HttpRequest,
+  HttpResponse,
+  OuterSignIn,
+  PhoneAuthResult,
+  Platform,
+  ShareOptions,
+  SocketConnection,
+  SystemInfo,
+  UploadRequest,
+  UploadResponse,
+} from './types';
+
+const STORAGE_PREFIX = 'hmj:';
+
+function fail(errMsg: string): { errMsg: string } {
+  return { errMsg };
+}
+
+async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Promise<T>, what: string): Promise<T> {
+  const ctl = new AbortController();
+  const timer = setTimeout(() => ctl.abort(), timeout);
+  try {
+    return await run(ctl.signal);
+  } catch (e) {
+    if (ctl.signal.aborted) throw fail(`${what}:fail timeout`);
+    throw fail(`${what}:fail ${e instanceof Error ? e.message : String(e)}`);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function headersOf(res: Response): Record<string, string> {
+  const out: Record<string, string> = {};
+  res.headers.forEach((v, k) => {
+    out[k] = v;
+  });
+  return out;
+}
+
+/** Opens the browser's file picker; resolves with the chosen files (empty when cancelled). */
+function pickFiles(opts: { multiple: boolean; capture?: boolean }): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = opts.multiple;
+    if (opts.capture) input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    const done = (files: File[]) => {
+      input.remove();
+      resolve(files);
+    };
+    input.addEventListener('change', () => done([...(input.files ?? [])]));
+    input.addEventListener('cancel', () => done([]));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+function loadImage(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image();
+    img.crossOrigin = 'anonymous';
+    img.onload = () => resolve(img);
+    img.onerror = () => reject(new Error('image'));
+    img.src = src;
+  });
+}
+
+export class WebPlatform implements Platform {
+  readonly name = 'web' as const;
+
+  async request(req: HttpRequest): Promise<HttpResponse> {
+    return withTimeout(
+      req.timeout,
+      async (signal) => {
+        const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.method === 'GET' ? undefined : req.body, signal });
+        const text = await res.text();
+        let data: unknown = text;
+        try {
+          data = JSON.parse(text);
+        } catch {
+          /* text stays text */
+        }
+        return { statusCode: res.status, data, headers: headersOf(res) };
+      },
+      'request',
+    );
+  }
+
+  async upload(req: UploadRequest): Promise<UploadResponse> {
+    return withTimeout(
+      req.timeout,
+      async (signal) => {
+        const blob = await (await fetch(req.filePath)).blob();
+        const form = new FormData();
+        for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v);
+        const ext = (blob.type.split('/')[1] || 'png').replace('jpeg', 'jpg');
+        form.append(req.name, blob, `picture.${ext}`);
+        const res = await fetch(req.url, { method: 'POST', headers: req.headers, body: form, signal });
+        return { statusCode: res.status, data: await res.text() };
+      },
+      'uploadFile',
+    );
+  }
+
+  storage = {
+    get(key: string): unknown {
+      const raw = localStorage.getItem(STORAGE_PREFIX + key);
+      if (raw === null) return undefined;
+      try {
+        return (JSON.parse(raw) as { v: unknown }).v;
+      } catch {
+        return undefined;
+      }
+    },
+    set(key: string, value: unknown): void {
+      localStorage.setItem(STORAGE_PREFIX + key, JSON.stringify({ v: value }));
+    },
+    remove(key: string): void {
+      localStorage.removeItem(STORAGE_PREFIX + key);
+    },
+    clear(): void {
+      for (const k of this.keys()) localStorage.removeItem(STORAGE_PREFIX + k);
+    },
+    keys(): string[] {
+      const out: string[] = [];
+      for (let i = 0; i < localStorage.length; i++) {
+        const k = localStorage.key(i);
+        if (k?.startsWith(STORAGE_PREFIX)) out.push(k.slice(STORAGE_PREFIX.length));
+      }
+      return out;
+    },
+  };
+
+  async systemInfo(): Promise<SystemInfo> {
+    const ua = navigator.userAgent;
+    const platform = /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'web';
+    return { statusBarHeight: 0, platform, windowWidth: this.windowWidth(), windowHeight: window.innerHeight };
+  }
+  userAgent(): string {
+    return navigator.userAgent;
+  }
+  windowWidth(): number {
+    // the app keeps a phone-width column on wide screens
+    return Math.min(window.innerWidth || 375, 480);
+  }
+
+  async chooseImage(opts: ChooseImageOptions): Promise<{ tempFilePaths: string[] }> {
+    const files = await pickFiles({ multiple: opts.count > 1, capture: opts.sourceType.length === 1 && opts.sourceType[0] === 'camera' });
+    if (!files.length) throw fail('chooseImage:fail cancel');
+    return { tempFilePaths: files.slice(0, opts.count).map((f) => URL.createObjectURL(f)) };
+  }
+
+  previewImage(urls: string[], current: string): void {
+    const layer = document.createElement('div');
+    layer.className = 'rt-preview';
+    layer.setAttribute('role', 'dialog');
+    const img = document.createElement('img');
+    let index = Math.max(0, urls.indexOf(current));
+    img.src = urls[index] ?? '';
+    img.alt = '';
+    layer.appendChild(img);
+    layer.addEventListener('click', (e) => {
+      const x = (e as MouseEvent).clientX;
+      if (urls.length > 1 && x > window.innerWidth * 0.7) img.src = urls[(index = (index + 1) % urls.length)];
+      else if (urls.length > 1 && x < window.innerWidth * 0.3) img.src = urls[(index = (index + urls.length - 1) % urls.length)];
+      else layer.remove();
+    });
+    document.body.appendChild(layer);
+  }
+
+  async setClipboard(text: string): Promise<void> {
+    try {
+      await navigator.clipboard.writeText(text);
+    } catch {
+      const area = document.createElement('textarea');
+      area.value = text;
+      document.body.appendChild(area);
+      area.select();
+      document.execCommand('copy');
+      area.remove();
+    }
+  }
+
+  async paymentProviders(): Promise<string[]> {
+    return [];
+  }
+  async pay(): Promise<void> {
+    throw fail('requestPayment:fail not supported in the browser');
+  }
+  async signInProviders(): Promise<string[]> {
+    return [];
+  }
+  async signIn(): Promise<OuterSignIn> {
+    throw fail('login:fail not supported in the browser');
+  }
+  async phoneNumberAuth(): Promise<PhoneAuthResult> {
+    throw fail('getPhoneNumber:fail not supported in the browser');
+  }
+
+  /** Reads a QR code from a picture taken with the camera or chosen from the album. */
+  async scanCode(): Promise<string> {
+    const [file] = await pickFiles({ multiple: false, capture: true });
+    if (!file) throw fail('scanCode:fail cancel');
+    const url = URL.createObjectURL(file);
+    try {
+      const img = await loadImage(url);
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const ctx = canvas.getContext('2d');
+      if (!ctx) throw fail('scanCode:fail no canvas');
+      ctx.drawImage(img, 0, 0);
+      const pixels = ctx.getImageData(0, 0, canvas.width, canvas.height);
+      const code = jsQR(pixels.data, pixels.width, pixels.height);
+      if (!code) throw fail('scanCode:fail no code found');
+      return code.data;
+    } finally {
+      URL.revokeObjectURL(url);
+    }
+  }
+
+  drawing = {
+    downloadFile: async (url: string, timeout: number): Promise<string> =>
+      withTimeout(timeout, async (signal) => URL.createObjectURL(await (await fetch(url, { signal })).blob()), 'downloadFile'),
+    exportPicture: async (ops: CanvasOp[], region: { width: number; height: number }, size: { width: number; height: number }): Promise<string> => {
+      const canvas = document.createElement('canvas');
+      canvas.width = size.width;
+      canvas.height = size.height;
+      const ctx = canvas.getContext('2d');
+      if (!ctx) throw fail('canvasToTempFilePath:fail no canvas');
+      ctx.scale(size.width / region.width, size.height / region.height);
+      for (const op of ops) {
+        if (op.kind === 'rect') {
+          ctx.fillStyle = op.color;
+          ctx.fillRect(op.x, op.y, op.width, op.height);
+        } else if (op.kind === 'text') {
+          ctx.font = op.font ?? '14px sans-serif';
+          ctx.fillStyle = op.color ?? '#000';
+          ctx.textAlign = op.align ?? 'left';
+          ctx.fillText(op.text, op.x, op.y);
+        } else {
+          ctx.drawImage(await loadImage(op.path), op.x, op.y, op.width, op.height);
+        }
+      }
+      return canvas.toDataURL('image/png');
+    },
+    saveToAlbum: async (path: string): Promise<void> => {
+      const a = document.createElement('a');
+      a.href = path;
+      a.download = 'poster.png';
+      document.body.appendChild(a);
+      a.click();
+      a.remove();
+    },
+    openAppSettings: (): void => undefined,
+  };
+
+  async share(opts: ShareOptions): Promise<void> {
+    if (typeof navigator.share === 'function') {
+      await navigator.share({ title: opts.title, text: opts.summary, url: opts.href });
+      return;
+    }
+    await this.setClipboard(opts.href);
+  }
+
+  connectSocket(url: string): SocketConnection {
+    const ws = new WebSocket(url);
+    const handlers: Array<(t: string) => void> = [];
+    ws.addEventListener('message', (e) => {
+      for (const h of handlers) h(String(e.data));
+    });
+    ws.addEventListener('error', () => undefined);
+    return {
+      send: (text) => {
+        if (ws.readyState === WebSocket.OPEN) ws.send(text);
+      },
+      close: () => ws.close(),
+      onMessage: (h) => void handlers.push(h),
+    };
+  }
+
+  makePhoneCall(phone: string): void {
+    const digits = phone.replace(/[^\d+\-]/g, '');
+    if (digits) window.location.href = `tel:${digits}`;
+  }
+
+  /** Messages from a page of our own origin shown in a frame; other senders are ignored. */
+  onWebViewMessage(handler: (data: unknown) => void): () => void {
+    const listener = (e: MessageEvent) => {
+      if (e.origin !== window.location.origin) return;
+      handler(e.data);
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }
+
+  exitApp(): void {
+    window.close();
+  }
+
+  readLocation(): string | null {
+    const h = window.location.hash;
+    if (!h.startsWith('#/')) return null;
+    return h.slice(2) || null;
+  }
+  writeLocation(path: string): void {
+    const next = `#/${path}`;
+    if (window.location.hash !== next) window.history.replaceState(null, '', next);
+  }
+
+  log(...args: unknown[]): void {
+    console.log(...args);
+  }
+}
