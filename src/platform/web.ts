@@ -1,6 +1,5 @@
 // The browser. The only module that touches browser globals. What a browser cannot do
 // (app payment, outside sign-in, the phone-number authorisation) fails plainly.
-import jsQR from 'jsqr';
 import type {
   CanvasOp,
   ChooseImageOptions,
@@ -219,6 +218,8 @@ export class WebPlatform implements Platform {
       if (!ctx) throw fail('scanCode:fail no canvas');
       ctx.drawImage(img, 0, 0);
       const pixels = ctx.getImageData(0, 0, canvas.width, canvas.height);
+      // the decoder loads on first use, not with the first screen
+      const { default: jsQR } = await import('jsqr');
       const code = jsQR(pixels.data, pixels.width, pixels.height);
       if (!code) throw fail('scanCode:fail no code found');
       return code.data;
