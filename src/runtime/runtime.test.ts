@@ -1,0 +1,142 @@
+// Page hooks and hand-backs on a runtime with pages of the test's own.
+import { createApp, defineComponent, h } from 'vue';
+import { describe, expect, it } from 'vitest';
+import { MemoryPlatform } from '../platform/memory';
+import { Runtime } from './runtime';
+import { rt, setRuntime } from './api';
+import Shell from './Shell.vue';
+import type { PageDef } from './types';
+
+function recorder(name: string, log: string[]) {
+  return defineComponent({
+    data: () => ({ picked: null as unknown }),
+    onLoad(q: Record<string, string>) {
+      log.push(`${name}:load:${JSON.stringify(q)}`);
+    },
+    onShow() {
+      log.push(`${name}:show:${JSON.stringify(this.picked)}`);
+    },
+    onHide() {
+      log.push(`${name}:hide`);
+    },
+    onUnload() {
+      log.push(`${name}:unload`);
+    },
+    onPullDownRefresh() {
+      log.push(`${name}:pull`);
+      rt.stopPullDownRefresh();
+    },
+    onReachBottom() {
+      log.push(`${name}:bottom`);
+    },
+    onNavigationBarButtonTap(e: { index: number }) {
+      log.push(`${name}:button:${e.index}`);
+    },
+    render() {
+      return h('div', { class: 'page-' + name }, name);
+    },
+  } as never);
+}
+
+async function boot() {
+  const log: string[] = [];
+  const pages: PageDef[] = [
+    { path: 'pages/a/a', title: 'A', tab: true, load: async () => recorder('a', log) },
+    { path: 'pages/b/b', title: 'B', tab: true, load: async () => recorder('b', log) },
+    { path: 'pages/a/list', title: 'L', pull: true, load: async () => recorder('list', log) },
+    { path: 'pages/a/pick', title: 'P', buttons: [{ glyph: 'E6C6', size: 28, redDot: true }], load: async () => recorder('pick', log) },
+  ];
+  const platform = new MemoryPlatform();
+  const runtime = new Runtime(platform, {
+    entry: 'pages/a/a',
+    pages,
+    window: { title: 'x', titleTextColor: 'black', titleBackground: '#fff', background: '#f8f8f8', pullColor: '#fa436a' },
+    tabBar: { color: '#000', selectedColor: '#00f', borderStyle: 'black', backgroundColor: '#fff', list: pages.filter((p) => p.tab).map((p) => ({ pagePath: p.path, text: p.title, iconPath: '', selectedIconPath: '' })) },
+  });
+  setRuntime(runtime);
+  const el = document.createElement('div');
+  document.body.appendChild(el);
+  createApp(Shell, { runtime }).mount(el);
+  await runtime.start();
+  await runtime.settled();
+  return { runtime, log, platform, el };
+}
+
+describe('page hooks', () => {
+  it('load, show, hide and unload run in the order the pages open and close', async () => {
+    const { runtime, log } = await boot();
+    await runtime.navigateTo('list?k=%E4%B8%80&n=1');
+    await runtime.navigateTo('/pages/a/pick');
+    await runtime.navigateBack(2);
+    await runtime.settled();
+    expect(log).toEqual([
+      'a:load:{}', 'a:show:null',
+      'a:hide', 'list:load:{"k":"一","n":"1"}', 'list:show:null',
+      'list:hide', 'pick:load:{}', 'pick:show:null',
+      'pick:unload', 'list:unload', 'a:show:null',
+    ]);
+  });
+
+  it('a picker hands a value back to the page below, read when it shows again', async () => {
+    const { runtime, log } = await boot();
+    await runtime.navigateTo('/pages/a/pick');
+    const pages = rt.getCurrentPages();
+    expect(pages.map((p) => p.route)).toEqual(['pages/a/a', 'pages/a/pick']);
+    pages[0].$vm!.picked = { id: 3 };
+    await runtime.navigateBack();
+    await runtime.settled();
+    expect(log.at(-1)).toBe('a:show:{"id":3}');
+  });
+
+  it('tab pages stay alive: switching back shows without loading again', async () => {
+    const { runtime, log } = await boot();
+    await runtime.switchTab('/pages/b/b');
+    await runtime.switchTab('/pages/a/a');
+    await runtime.settled();
+    expect(log).toEqual(['a:load:{}', 'a:show:null', 'a:hide', 'b:load:{}', 'b:show:null', 'b:hide', 'a:show:null']);
+  });
+
+  it('pull-down, reach-bottom and title-bar buttons reach the page on top', async () => {
+    const { runtime, log, el } = await boot();
+    await runtime.navigateTo('/pages/a/list');
+    await runtime.settled();
+    runtime.startPullDownRefresh();
+    expect(runtime.current?.refreshing).toBe(false);
+    runtime.reachBottom();
+    await runtime.navigateTo('/pages/a/pick');
+    await runtime.settled();
+    rt.showTitleButtonRedDot(0);
+    await runtime.settled();
+    expect(el.querySelector('.rt-page--top .rt-titlebar__dot')).not.toBeNull();
+    (el.querySelector('.rt-page--top .rt-titlebar__button') as HTMLElement).click();
+    expect(log.slice(-6)).toEqual(['list:pull', 'list:bottom', 'list:hide', 'pick:load:{}', 'pick:show:null', 'pick:button:0']);
+  });
+});
+
+describe('dialogs', () => {
+  it('several modals show one after another and each answer reaches its caller', async () => {
+    const { runtime, el } = await boot();
+    const first = rt.showModal({ title: '提示', content: 'one', showCancel: true });
+    const second = rt.showModal({ content: 'two', showCancel: false });
+    await runtime.settled();
+    expect(el.querySelector('.rt-modal__content')?.textContent).toBe('one');
+    (el.querySelector('.rt-modal__cancel') as HTMLElement).click();
+    expect(await first).toEqual({ confirm: false, cancel: true });
+    await runtime.settled();
+    expect(el.querySelector('.rt-modal__title')).toBeNull();
+    expect(el.querySelector('.rt-modal__content')?.textContent).toBe('two');
+    expect(el.querySelector('.rt-modal__cancel')).toBeNull();
+    (el.querySelector('.rt-modal__confirm') as HTMLElement).click();
+    expect(await second).toEqual({ confirm: true, cancel: false });
+  });
+
+  it('a toast without a duration goes away by itself', async () => {
+    const { vi } = await import('vitest');
+    vi.useFakeTimers();
+    const { runtime } = await boot();
+    rt.showToast({ title: 'hi', icon: 'none' });
+    expect(runtime.ui.toast?.title).toBe('hi');
+    vi.advanceTimersByTime(1600);
+    expect(runtime.ui.toast).toBeNull();
+  });
+});
