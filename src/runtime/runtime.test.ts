@@ -8,7 +8,7 @@ import Shell from './Shell.vue';
 import type { PageDef } from './types';
 
 function recorder(name: string, log: string[]) {
-  return defineComponent({
+  return defineComponent<any>({
     data: () => ({ picked: null as unknown }),
     onLoad(q: Record<string, string>) {
       log.push(`${name}:load:${JSON.stringify(q)}`);
@@ -35,7 +35,7 @@ function recorder(name: string, log: string[]) {
     render() {
       return h('div', { class: 'page-' + name }, name);
     },
-  } as never);
+  } as any);
 }
 
 async function boot() {
