@@ -1,0 +1,152 @@
+// One paged list of a page, on the request kit's single paging counter (`ajaxPage`).
+//
+//   data() {
+//     return { productParams: {}, list: pagedList<Goods>({ url: 'shop/V1/goods' }) };
+//   },
+//   onLoad()            { this.list.reload({ data: () => this.productParams }); } // kept for later pages
+//   onPullDownRefresh() { this.list.reload(); }                  // rows stay until page 1 replaces them
+//   onReachBottom()     { this.list.more(); }                    // next page, unless running or ended
+//   changeTab(t)        { this.state = t; this.list.reload({ clear: true }); }
+//   view: v-for over `list.rows`, <kx-load-more :status="list.loadingType" v-if="list.rows.length" />,
+//         the empty state while `!list.rows.length && list.loaded`.
+//
+// Options
+//   url       path (text or a function read at every request); a filter may stand in its query text
+//   data      query fields (a record or a function read at every request)
+//   method    "get" unless given
+//   pageSize  10: a page of exactly this many rows leaves the footer at "more", else "nomore"
+//   onReply   (reply, { page, replaced, rows, status }) after the rows took the reply in
+//   onEnd     ({ failed }) once a request of the current load has ended (answered, refused or
+//             failed in transport): stop the pull-down animation, hide an indicator, ...
+// State (reactive; read it in views): rows, loadingType "more" | "nomore", loading (a request of the
+// current load is running), loaded (a reply of the current load arrived), page (last page taken in).
+// Methods: reload({ clear?, url?, data? }) restarts at page 1 and supersedes every earlier request
+// of this list (their replies are dropped); more() asks the next page and returns whether it sent.
+//
+// What it guarantees: a reply for page 1 replaces the rows, later pages append; no row twice, no
+// page skipped, no rows of another list: after another list used the counter, the next request
+// starts again at page 1; one reach-bottom request at a time; a transport failure ends `loading`
+// and leaves the next request at the same page. Reload through the list, not with `initPage`.
+import { reactive } from 'vue';
+import type { TransportFailure } from '../platform/types';
+import { readEnvelope, statusOf } from './envelope';
+import { initPage, lastPagedOwner, sendPaged } from './requestKit';
+import type { HttpReply } from './wire';
+
+type Source<T> = T | (() => T);
+
+export interface PageInfo<Row> {
+  /** The page number the request asked. */
+  page: number;
+  /** True when the reply replaced the rows (page 1). */
+  replaced: boolean;
+  /** Rows of this reply (none for a reply without a list). */
+  rows: Row[];
+  /** The envelope's status as a number (NaN for a body without an envelope). */
+  status: number;
+}
+
+export interface PagedListOptions<Row> {
+  url: Source<string>;
+  data?: Source<Record<string, unknown> | null | undefined>;
+  method?: string;
+  pageSize?: number;
+  onReply?: (reply: HttpReply, info: PageInfo<Row>) => void;
+  onEnd?: (end: { failed: boolean; failure?: TransportFailure }) => void;
+}
+
+export interface ReloadOptions {
+  /** Empty the rows at once instead of when page 1 arrives. */
+  clear?: boolean;
+  /** A new path or new query fields for this and every later request. */
+  url?: Source<string>;
+  data?: Source<Record<string, unknown> | null | undefined>;
+}
+
+let nextId = 1;
+
+function read<T>(s: Source<T>): T {
+  return typeof s === 'function' ? (s as () => T)() : s;
+}
+
+export class PagedList<Row = Record<string, unknown>> {
+  rows: Row[] = [];
+  loadingType: 'more' | 'nomore' = 'more';
+  loading = false;
+  loaded = false;
+  page = 0;
+  /** Identity on the kit's counter. */
+  readonly listId = nextId++;
+  /** Raised by every reload: replies of an earlier load are dropped. */
+  generation = 0;
+  options: PagedListOptions<Row>;
+
+  constructor(options: PagedListOptions<Row>) {
+    this.options = { ...options };
+  }
+
+  /** Starts the list again at page 1 (load, pull-down, tab, filter or sort change). */
+  reload(opts: ReloadOptions = {}): void {
+    if (opts.url !== undefined) this.options.url = opts.url;
+    if (opts.data !== undefined) this.options.data = opts.data;
+    this.generation++;
+    this.loaded = false;
+    if (opts.clear) {
+      this.rows = [];
+      this.loadingType = 'more';
+    }
+    initPage();
+    this.send();
+  }
+
+  /** Reach-bottom: asks the next page; nothing while a request runs or the list has ended. */
+  more(): boolean {
+    if (this.loading || this.loadingType === 'nomore') return false;
+    // Another list (maybe on the same path) moved the counter since our last request.
+    if (lastPagedOwner() !== this.listId) initPage();
+    this.send();
+    return true;
+  }
+
+  private send(): void {
+    const generation = this.generation;
+    this.loading = true;
+    sendPaged(
+      {
+        url: read(this.options.url),
+        data: this.options.data === undefined ? undefined : read(this.options.data),
+        method: this.options.method ?? 'get',
+      },
+      {
+        owner: this.listId,
+        onReply: (reply, page) => this.take(generation, reply, page),
+        onFail: (failure) => {
+          if (generation !== this.generation) return;
+          this.loading = false;
+          this.options.onEnd?.({ failed: true, failure });
+        },
+      },
+    );
+  }
+
+  private take(generation: number, reply: HttpReply, page: number): void {
+    if (generation !== this.generation) return;
+    const env = readEnvelope(reply.data);
+    const rows = (env && Array.isArray(env.data) ? env.data : []) as Row[];
+    const replaced = page <= 1;
+    this.rows = replaced ? [...rows] : [...this.rows, ...rows];
+    this.loadingType = rows.length === (this.options.pageSize ?? 10) ? 'more' : 'nomore';
+    this.page = page;
+    this.loading = false;
+    this.loaded = true;
+    const status = statusOf(reply.data);
+    this.options.onReply?.(reply, { page, replaced, rows, status });
+    this.options.onEnd?.({ failed: false });
+  }
+
+}
+
+/** A reactive paged list for a page's data. */
+export function pagedList<Row = Record<string, unknown>>(options: PagedListOptions<Row>): PagedList<Row> {
+  return reactive(new PagedList<Row>(options)) as unknown as PagedList<Row>;
+}

@@ -1,0 +1,153 @@
+// What goes over the wire for every server call: the address (API base + path), the headers,
+// query and body encodings, the session token and the network time-out. The request kit, the
+// promise client and the picture upload all send through here.
+import type { HttpResponse, TransportFailure } from '../platform/types';
+import { rt } from '../runtime/api';
+import { networkTimeout } from '../frame/routes';
+import { serverConfig } from '../frame/serverConfig';
+
+export const JSON_TYPE = 'application/json;charset=UTF-8';
+export const FORM_TYPE = 'application/x-www-form-urlencoded';
+
+/** What the HTTP client delivers for an answered request: `data` is the body (parsed when JSON). */
+export type HttpReply = HttpResponse;
+
+/** Request fields: a record, or a body already written out as text. */
+export type RequestData = Record<string, unknown> | string | null | undefined;
+
+/** The session token kept under the device key `token`; the empty text when there is none. */
+export function getToken(): string {
+  const t = rt.getStorageSync('token');
+  if (typeof t === 'string') return t;
+  if (typeof t === 'number' && Number.isFinite(t)) return String(t);
+  return '';
+}
+
+/** The API base followed by the path, with exactly one "/" between them. */
+export function apiUrl(path: string): string {
+  const base = serverConfig.ajaxUrl.endsWith('/') ? serverConfig.ajaxUrl : `${serverConfig.ajaxUrl}/`;
+  return base + String(path ?? '').replace(/^\/+/, '');
+}
+
+/** Adds query text after "?" or, when the URL already holds a "?", after "&". */
+export function addQuery(url: string, query: string): string {
+  if (!query) return url;
+  return url + (url.includes('?') ? '&' : '?') + query;
+}
+
+function encodeKey(key: string): string {
+  // A caller may name a list key with its "[]" already; the brackets stay as they are.
+  return key.endsWith('[]') ? `${encodeURIComponent(key.slice(0, -2))}[]` : encodeURIComponent(key);
+}
+
+function scalar(v: unknown): string {
+  if (v === null) return '';
+  if (typeof v === 'string') return v;
+  return String(v);
+}
+
+function pairs(prefix: string, value: unknown, out: string[]): void {
+  if (value === undefined || typeof value === 'function' || typeof value === 'symbol') return;
+  if (Array.isArray(value)) {
+    const listKey = prefix.endsWith('[]') ? prefix : `${prefix}[]`;
+    value.forEach((item, i) => {
+      if (item !== null && typeof item === 'object') pairs(`${prefix.replace(/\[\]$/, '')}[${i}]`, item, out);
+      else pairs(listKey, item, out);
+    });
+    return;
+  }
+  if (value !== null && typeof value === 'object') {
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) pairs(`${prefix}[${k}]`, v, out);
+    return;
+  }
+  out.push(`${encodeKey(prefix)}=${encodeURIComponent(scalar(value))}`);
+}
+
+/**
+ * Form and query text of a record: "key=value" pairs joined by "&", every key and value
+ * percent-encoded; a list travels as repeated "key[]=" pairs, a nested record as "key[sub]=".
+ * Absent (undefined) fields are left out, null travels as the empty text.
+ */
+export function encodePairs(data: Record<string, unknown> | null | undefined): string {
+  if (!data || typeof data !== 'object') return '';
+  const out: string[] = [];
+  for (const [k, v] of Object.entries(data)) pairs(k, v, out);
+  return out.join('&');
+}
+
+export interface WireRequest {
+  /** Path relative to the API base, optionally with query text. */
+  path: string;
+  /** Any letter case; sent in upper case. */
+  method: string;
+  data?: RequestData;
+  contentType: string;
+  token: string;
+  /** Record fields that travel as query pairs whatever the method (paged requests). */
+  query?: Record<string, unknown> | null;
+}
+
+export type WireOutcome = { ok: true; reply: HttpReply } | { ok: false; failure: TransportFailure };
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** The request exactly as it goes out: URL, upper-case method, headers and body text. */
+export function buildRequest(req: WireRequest): { method: string; url: string; headers: Record<string, string>; body?: string } {
+  const method = String(req.method || 'GET').toUpperCase();
+  let url = apiUrl(req.path);
+  if (req.query) url = addQuery(url, encodePairs(req.query));
+  let body: string | undefined;
+  if (method === 'GET') {
+    // A text `data` adds nothing to a GET: callers that filter write the filter into the path.
+    if (isRecord(req.data)) url = addQuery(url, encodePairs(req.data));
+  } else if (typeof req.data === 'string') {
+    body = req.data;
+  } else if (req.data !== null && req.data !== undefined) {
+    body = req.contentType.toLowerCase().includes('x-www-form-urlencoded')
+      ? encodePairs(req.data as Record<string, unknown>)
+      : JSON.stringify(req.data);
+  }
+  return { method, url, headers: { 'content-type': req.contentType, token: req.token }, body };
+}
+
+/** The failure's own description; anything else it carries (request details) is left out. */
+export function failureOf(err: unknown): TransportFailure {
+  if (err && typeof err === 'object' && typeof (err as TransportFailure).errMsg === 'string') {
+    return { errMsg: (err as TransportFailure).errMsg };
+  }
+  if (err instanceof Error) return { errMsg: err.message };
+  return { errMsg: typeof err === 'string' ? err : 'request:fail' };
+}
+
+/** Sends one request; a reply (whatever its HTTP status) or a transport failure comes back. */
+export async function send(req: WireRequest): Promise<WireOutcome> {
+  const out = buildRequest(req);
+  try {
+    const reply = await rt.request({ ...out, timeout: networkTimeout });
+    return { ok: true, reply };
+  } catch (err) {
+    const failure = failureOf(err);
+    // Method and path only: query text and headers may carry the session token.
+    rt.log(`[request] ${out.method} ${req.path.split('?')[0]} failed: ${failure.errMsg}`);
+    return { ok: false, failure };
+  }
+}
+
+/** A multipart upload of one local file; the reply body comes back as text. */
+export async function sendUpload(
+  url: string,
+  filePath: string,
+  name: string,
+  token: string,
+): Promise<{ ok: true; text: string } | { ok: false; failure: TransportFailure }> {
+  try {
+    const res = await rt.uploadFile({ url, filePath, name, headers: { token }, timeout: networkTimeout });
+    return { ok: true, text: typeof res.data === 'string' ? res.data : JSON.stringify(res.data) };
+  } catch (err) {
+    const failure = failureOf(err);
+    rt.log(`[upload] ${name} failed: ${failure.errMsg}`);
+    return { ok: false, failure };
+  }
+}
