@@ -11,6 +11,7 @@ import { installGlobals } from './frame/globals';
 import { registerGlobalComponents } from './components/global';
 import { store } from './frame/store';
 import { launch } from './App';
+import { authApi, http } from './frame/http';
 
 export interface Client {
   runtime: Runtime;
@@ -38,7 +39,7 @@ export function startClient(platform: Platform, el: Element): Client {
   installGlobals(app);
   registerGlobalComponents(app);
   app.mount(el);
-  const launched = launch(() => Promise.reject(new Error('no promise client yet')));
+  const launched = launch((record) => http.post(authApi.verifyAccessToken, record, { showToast: false }));
   void runtime.start(platform.readLocation());
   return {
     runtime,

@@ -6,6 +6,7 @@ import { constData } from './constData';
 import { changeimg, timechange } from './filters';
 import { formRule, graceChecker } from './graceChecker';
 import { helper } from './helper';
+import { http } from './http';
 import { payment } from './payment';
 import { router } from './router';
 import { serverConfig } from './serverConfig';
@@ -32,6 +33,8 @@ export const globals = {
   $mConstDataConfig: constData,
   $mSettingConfig: settingConfig,
   $mServerConfig: serverConfig,
+  $http: http,
+  $mhttp: http,
   moneySymbol,
   singleSkuText,
   changeimg,
