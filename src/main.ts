@@ -1,5 +1,6 @@
 // Browser entry: the client on the web platform.
 import './runtime/shell.css';
+import './styles/index.css';
 import { WebPlatform } from './platform/web';
 import { startClient } from './boot';
 

@@ -1,6 +1,25 @@
 // Components every page may place without importing them.
-import type { App } from 'vue';
+import { defineAsyncComponent, type App } from 'vue';
+import KxEmpty from './kx-empty/kx-empty.vue';
+import KxLoading from './kxLoading/kxLoading.vue';
+
+// The rich-text view brings the HTML sanitiser with it: it loads when a page first places it.
+const KxParser = defineAsyncComponent(() => import('./kx-parser/kx-parser.vue'));
+
+export const globalComponents = {
+  KxEmpty,
+  KxLoading,
+  KxParser,
+};
 
 export function registerGlobalComponents(app: App): void {
-  void app;
+  for (const [name, component] of Object.entries(globalComponents)) app.component(name, component);
+}
+
+declare module 'vue' {
+  interface GlobalComponents {
+    KxEmpty: typeof KxEmpty;
+    KxLoading: typeof KxLoading;
+    KxParser: (typeof import('./kx-parser/kx-parser.vue'))['default'];
+  }
 }
