@@ -125,7 +125,7 @@ describe('kx-calendar', () => {
     const w = place();
     await day(w, '2019-04-03').trigger('click');
     await day(w, '2019-04-03').trigger('click');
-    const events = (w.emitted('change') ?? []).map(([e]) => e as Record<string, unknown>);
+    const events = (w.emitted('change') ?? []).map(([e]) => e);
     expect(events.map((e) => [e.fulldate, e.type])).toEqual([
       ['2019-04-03', 1],
       ['', 0],
@@ -156,7 +156,7 @@ describe('kx-calendar', () => {
     await w.find('.kx-calendar__next').trigger('click');
     await w.find('.kx-calendar__today').trigger('click');
     expect(w.find('.kx-calendar__month').text()).toBe('2019年4月');
-    const last = w.emitted('change')!.at(-1)![0] as Record<string, unknown>;
+    const last = w.emitted('change')!.at(-1)![0];
     expect(last).toMatchObject({ fulldate: '2019-04-15', type: 1 });
   });
 });
