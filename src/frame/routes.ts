@@ -124,6 +124,6 @@ const table: Array<Omit<PageDef, 'load'>> = [
 ];
 
 export const pages: PageDef[] = table.map((row) => {
-  const load = pageFiles[`../pages/${row.path}.vue`] as Loader | undefined;
+  const load = pageFiles[`../${row.path}.vue`] as Loader | undefined;
   return load ? { ...row, load } : { ...row };
 });
