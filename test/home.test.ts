@@ -1,0 +1,225 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bootApp, reply, type TestApp } from './harness';
+import { shareCard } from '../src/frame/helper';
+
+const layout = [
+  { type: 'search', data: { notice: '搜索办公好物', borderColor: '#ff0000', bgColor: 'rgb(250, 250, 250)', borderRadius: '8px', textColor: '#00ff00', textAlign: 'center' } },
+  {
+    type: 'banner',
+    data: {
+      height: '180px',
+      imgs: [
+        { img: 'https://cdn.example.com/b1.jpg', url: 'pages/product/list', title: '新品上市' },
+        { img: 'https://cdn.example.com/b2.jpg', url: '/pages/product/product?id=8', title: '限时特惠' },
+      ],
+    },
+  },
+  { type: 'notice', data: { content: '五一放假通知', bgColor: 'rgb(255, 240, 200)', textColor: 'rgb(51, 51, 51)' } },
+  {
+    type: 'shop',
+    data: {
+      toptitle: '优选店铺',
+      topcontent: '好店推荐',
+      isShowName: 'true',
+      isShowScore: true,
+      stores: [{ id: 31, logo: 'https://cdn.example.com/s.png', shopName: '禾木旗舰店', shopScore: '4.9' }],
+    },
+  },
+  {
+    type: 'nav',
+    data: {
+      oneLineShow: 4,
+      isRoll: 'true',
+      icons: [
+        { img: 'https://cdn.example.com/n1.png', name: '全部分类', url: '/pages/category/category' },
+        { img: '', name: '外链', url: 'https://evil.example.net/x' },
+        { img: 'https://cdn.example.com/n3.png', name: '不存在', url: 'pages/nowhere/page' },
+      ],
+    },
+  },
+  { type: 'rubik', data: { style: '3', imgs: [{ imgUrl: 'https://cdn.example.com/r0.jpg', url: 'pages/product/list' }, { imgUrl: 'https://cdn.example.com/r1.jpg', url: '' }] } },
+  {
+    type: 'goods',
+    data: {
+      toptitle: '新品推荐',
+      topcontent: '每周上新',
+      listStyle: '2',
+      isShowName: 'true',
+      isShowMoney: 'true',
+      labelStyle: 1,
+      goods: [{ id: 5, goodsImg: 'https://cdn.example.com/g5.jpg', sketch: '耐用', name: 'A4 打印纸', amount: '25.5', original: '30', stock: 120 }],
+    },
+  },
+  { type: 'video', data: { src: 'x' } },
+];
+
+function diy(sections: unknown) {
+  return reply.ok({ comment: typeof sections === 'string' ? sections : JSON.stringify(sections) });
+}
+
+async function home(opts: { storage?: Record<string, unknown>; sections?: unknown; cart?: unknown } = {}): Promise<TestApp> {
+  return bootApp({
+    storage: opts.storage ?? { token: 't1' },
+    server: (s) => {
+      s.on('GET', 'shop/V1/diy', diy(opts.sections ?? layout));
+      s.on('GET', 'shop/V1/message/no_read/count', reply.ok(2));
+      s.on('GET', 'shop/V1/cart', reply.ok(opts.cart ?? [{ id: 1 }, { id: 2 }, { id: 3 }]));
+    },
+  });
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('home sections', () => {
+  it('draws every section kind from the designer layout', async () => {
+    const app = await home();
+    const text = app.text();
+    for (const t of ['新品上市', '五一放假通知', '优选店铺', '好店推荐', '禾木旗舰店', '进店', '全部分类', '新品推荐', '每周上新', 'A4 打印纸', '￥25.5', '￥30', '库存:120']) {
+      expect(text).toContain(t);
+    }
+    // a boolean true is not the text "true": no score
+    expect(text).not.toContain('4.9');
+    const input = app.find('.kx-search-bar__input') as HTMLInputElement;
+    expect(input.value).toBe('搜索办公好物');
+    expect(input.style.textAlign).toBe('center');
+    const box = app.find('.kx-search-bar__box') as HTMLElement;
+    expect(box.style.borderColor).toBe('rgb(255, 0, 0)');
+    expect(box.style.borderStyle).toBe('solid');
+    expect(box.style.backgroundColor).toBe('rgb(250, 250, 250)');
+    expect(box.style.borderRadius).toBe('8px');
+    expect((app.find('.home-banner') as HTMLElement).style.height).toBe('180px');
+    expect((app.find('.kx-swiper-slide') as HTMLElement).style.backgroundColor).toBe('rgb(255, 240, 200)');
+    expect(app.findAll('.home-nav__cell')).toHaveLength(3);
+    expect(app.findAll('.home-nav__cell')[0].style.minWidth).toBe('25%');
+    expect(app.find('.home-nav')?.classList.contains('home-nav--roll')).toBe(true);
+    // a nav icon without picture shows the error picture
+    expect(app.findAll('.home-nav__img')[1].getAttribute('src')).toBe('/static/error.png');
+  });
+
+  it('rubik style 3: a tall cell and a stack of two; a missing entry shows the error picture and opens nothing', async () => {
+    const app = await home({ sections: [layout[5]] });
+    expect(app.findAll('.home-rubik__tall')).toHaveLength(1);
+    const shorts = app.findAll('.home-rubik__short');
+    expect(shorts).toHaveLength(2);
+    expect(shorts[1].querySelector('img')?.getAttribute('src')).toBe('/static/error.png');
+    await app.tap('.home-rubik__short:nth-child(2)');
+    expect(app.stack()).toEqual(['pages/index/index']);
+    await app.tap('.home-rubik__tall');
+    expect(app.stack()).toEqual(['pages/index/index', 'pages/product/list']);
+  });
+
+  it.each([
+    ['1', 1, 0],
+    ['2', 2, 0],
+    ['5', 2, 0],
+    ['4', 0, 4],
+    ['6', 3, 0],
+    ['7', 4, 0],
+    ['8', 0, 4],
+    ['9', 0, 0],
+    [3, 1, 2],
+  ])('rubik style %s: %i tall cells and %i stacked pictures', async (style, tall, short) => {
+    const app = await home({ sections: [{ type: 'rubik', data: { style } }] });
+    expect(app.findAll('.home-rubik__tall')).toHaveLength(tall);
+    expect(app.findAll('.home-rubik__short')).toHaveLength(short);
+  });
+
+  it('nav without oneLineShow gives cells a fifth of the row less 20 units; isRoll true (boolean) wraps', async () => {
+    const app = await home({ sections: [{ type: 'nav', data: { isRoll: true, icons: [{ name: '甲', url: '' }] } }] });
+    expect(app.findAll('.home-nav__cell')[0].style.minWidth).toBe('calc(20% - 10px)');
+    expect(app.find('.home-nav')?.classList.contains('home-nav--roll')).toBe(false);
+  });
+
+  it.each([
+    ['a nav without icons draws nothing', { type: 'nav', data: {} }, '.home-nav', 0],
+    ['a shop without stores only its header', { type: 'shop', data: { toptitle: 'T' } }, '.home-shop__card', 0],
+    ['a banner without imgs an empty carousel', { type: 'banner', data: {} }, '.home-banner', 1],
+    ['a goods floor without goods two placeholder cells', { type: 'goods', data: {} }, '.kx-grid__cell--placeholder', 2],
+  ])('%s', async (_name, section, selector, count) => {
+    const app = await home({ sections: [section] });
+    expect(app.findAll(selector)).toHaveLength(count);
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['JSON of a record', '{"type":"banner"}'],
+    ['JSON null', 'null'],
+  ])('a comment that is %s keeps the sections drawn before', async (_name, comment) => {
+    const app = await home();
+    expect(app.text()).toContain('新品推荐');
+    app.server.on('GET', 'shop/V1/diy', reply.ok({ comment }));
+    await app.open('/pages/product/list');
+    await app.back();
+    expect(app.server.calls('shop/V1/diy')).toHaveLength(2);
+    expect(app.text()).toContain('新品推荐');
+  });
+});
+
+describe('taps', () => {
+  it.each([
+    ['the search box opens the search page with the search block', '.kx-search-bar__input', 'pages/index/search/search'],
+    ['a banner picture opens its url', '.home-banner__slide', 'pages/product/list'],
+    ['the notice line opens the articles', '.kx-swiper-slide__item', 'pages/index/notice/notice'],
+    ['the floor header opens the product list', '.kx-floor__header', 'pages/product/list'],
+    ['a product cell opens the product page', '.kx-grid__cell', 'pages/product/product'],
+    ['"进店" opens the shop', '.home-shop__enter', 'pages/product/shop'],
+  ])('%s', async (_name, selector, route) => {
+    const app = await home();
+    await app.tap(selector);
+    expect(app.stack()).toEqual(['pages/index/index', route]);
+  });
+
+  it('hands over the query each target needs', async () => {
+    const app = await home();
+    await app.tap('.kx-search-bar__input');
+    expect(JSON.parse(app.runtime.current!.options.data)).toEqual(app.storage('search'));
+    await app.back();
+    await app.tap('.home-shop__enter');
+    expect(app.runtime.current!.options).toEqual({ id: '31' });
+    await app.back();
+    await app.tap('.kx-floor__header');
+    expect(JSON.parse(app.runtime.current!.options.param)).toEqual({ is_new: 1 });
+    await app.back();
+    await app.tap('.kx-grid__cell');
+    expect(app.runtime.current!.options).toEqual({ id: '5' });
+  });
+
+  it('a tap elsewhere on a shop card or on the shop header opens nothing', async () => {
+    const app = await home();
+    await app.tap('.home-shop__card');
+    await app.tap('.home-shop__header');
+    expect(app.stack()).toEqual(['pages/index/index']);
+  });
+
+  it.each([
+    ['a route of the table opens', 0, ['pages/category/category']],
+    ['another host opens nothing', 1, ['pages/index/index']],
+    ['a page the table does not hold opens nothing', 2, ['pages/index/index']],
+  ])('nav icon: %s', async (_name, index, stack) => {
+    const app = await home();
+    app.findAll('.home-nav__cell')[index].click();
+    await app.settle();
+    expect(app.stack()).toEqual(stack);
+    expect(app.toast()).toBeNull();
+  });
+
+  it('a target with and without its leading "/" opens the same page', async () => {
+    const app = await home();
+    app.findAll('.home-banner__slide')[0].click();
+    await app.settle();
+    expect(app.route()).toBe('pages/product/list');
+    await app.back();
+    app.findAll('.home-banner__slide')[1].click();
+    await app.settle();
+    expect(app.route()).toBe('pages/product/product');
+    expect(app.runtime.current!.options).toEqual({ id: '8' });
+  });
+
+  it('a placeholder product opens nothing', async () => {
+    const app = await home({ sections: [{ type: 'goods', data: { goods: [] } }] });
+    await app.tap('.kx-grid__cell--placeholder');
+    expect(app.stack()).toEqual(['pages/index/index']);
+  });
+});
