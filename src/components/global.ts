@@ -2,6 +2,8 @@
 import { defineAsyncComponent, type App } from 'vue';
 import KxEmpty from './kx-empty/kx-empty.vue';
 import KxLoading from './kxLoading/kxLoading.vue';
+import CustomNavBar from './custom-nav-bar/custom-nav-bar.vue';
+import NavBar from './nav-bar/nav-bar.vue';
 
 // The rich-text view brings the HTML sanitiser with it: it loads when a page first places it.
 const KxParser = defineAsyncComponent(() => import('./kx-parser/kx-parser.vue'));
@@ -10,6 +12,8 @@ export const globalComponents = {
   KxEmpty,
   KxLoading,
   KxParser,
+  CustomNavBar,
+  NavBar,
 };
 
 export function registerGlobalComponents(app: App): void {
@@ -21,5 +25,7 @@ declare module 'vue' {
     KxEmpty: typeof KxEmpty;
     KxLoading: typeof KxLoading;
     KxParser: (typeof import('./kx-parser/kx-parser.vue'))['default'];
+    CustomNavBar: typeof CustomNavBar;
+    NavBar: typeof NavBar;
   }
 }

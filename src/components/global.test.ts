@@ -1,0 +1,33 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createApp, defineComponent, nextTick } from 'vue';
+import { registerGlobalComponents } from './global';
+
+describe('components available on every page', () => {
+  it('draws the global parts by their tag names without a local declaration', async () => {
+    const Page = defineComponent({
+      template: `<div>
+        <kxLoading :is-full-screen="true" :active="true" />
+        <kx-empty info="暂无文章" :bottom="0" />
+        <kx-parser html="<p class='rich'>正文</p><script>x()</script>" :lazy-load="true" />
+        <custom-nav-bar bg-color="" :is-back="true"><template #content>支付成功</template></custom-nav-bar>
+        <nav-bar title="协议" />
+      </div>`,
+    });
+    const el = document.createElement('div');
+    document.body.appendChild(el);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const app = createApp(Page);
+    registerGlobalComponents(app);
+    app.mount(el);
+    await vi.waitFor(() => expect(el.querySelector('.kx-parser .rich')?.textContent).toBe('正文'));
+    await nextTick();
+    expect(el.querySelector('.kx-loading')).not.toBeNull();
+    expect(el.querySelector('.kx-empty__info')?.textContent).toBe('暂无文章');
+    expect(el.querySelector('script')).toBeNull();
+    expect(el.textContent).toContain('支付成功');
+    expect(el.textContent).toContain('协议');
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes('Failed to resolve component'))).toEqual([]);
+    app.unmount();
+    warn.mockRestore();
+  });
+});

@@ -1,0 +1,27 @@
+import { describe, expect, it, vi } from 'vitest';
+import { defineComponent } from 'vue';
+import { mount } from '@vue/test-utils';
+import kxNoData from './kx-no-data.vue';
+
+describe('kx-no-data', () => {
+  it('takes the title and the reload control from the owner, whose taps reach the owner', async () => {
+    const reload = vi.fn();
+    const Owner = defineComponent({
+      components: { kxNoData },
+      methods: { reload },
+      template: `<kx-no-data :custom="true"><span class="title" @click="reload">订单不存在</span><template #refresh><span class="again" @click="reload">重新加载</span></template></kx-no-data>`,
+    });
+    const w = mount(Owner);
+    expect(w.find('.kx-no-data__title').text()).toBe('订单不存在');
+    expect(w.find('.kx-no-data__refresh').text()).toBe('重新加载');
+    await w.find('.again').trigger('click');
+    await w.find('.title').trigger('click');
+    expect(reload).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows its own title and no reload area without custom content', () => {
+    const w = mount(kxNoData);
+    expect(w.find('.kx-no-data__title').text()).toBe('暂无数据');
+    expect(w.find('.kx-no-data__refresh').exists()).toBe(false);
+  });
+});
