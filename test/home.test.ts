@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { bootApp, reply, type TestApp } from './harness';
-import { shareCard } from '../src/frame/helper';
 
 const layout = [
   { type: 'search', data: { notice: '搜索办公好物', borderColor: '#ff0000', bgColor: 'rgb(250, 250, 250)', borderRadius: '8px', textColor: '#00ff00', textAlign: 'center' } },
@@ -67,10 +66,6 @@ async function home(opts: { storage?: Record<string, unknown>; sections?: unknow
     },
   });
 }
-
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 describe('home sections', () => {
   it('draws every section kind from the designer layout', async () => {
@@ -221,5 +216,45 @@ describe('taps', () => {
     const app = await home({ sections: [{ type: 'goods', data: { goods: [] } }] });
     await app.tap('.kx-grid__cell--placeholder');
     expect(app.stack()).toEqual(['pages/index/index']);
+  });
+});
+
+describe('product grid of a floor', () => {
+  const cell = (over: Record<string, unknown> = {}) => ({ id: 9, goodsImg: 'https://cdn.example.com/g.jpg', sketch: '卖点', name: '笔', amount: '3', original: '', stock: 7, ...over });
+  const floor = (data: Record<string, unknown>) => [{ type: 'goods', data }];
+
+  it('listStyle "5": one sideways row, no cell narrower than a quarter', async () => {
+    const app = await home({ sections: floor({ listStyle: '5', goods: Array.from({ length: 6 }, (_, i) => cell({ id: i + 1 })) }) });
+    expect(app.find('.kx-grid')?.classList.contains('kx-grid--scroll')).toBe(true);
+    const cells = app.findAll('.kx-grid__cell');
+    expect(cells).toHaveLength(6);
+    expect(cells.every((c) => c.style.minWidth === '25%')).toBe(true);
+  });
+
+  it('name off draws an empty title; money on with an empty factory price shows the price alone; stock always', async () => {
+    const app = await home({ sections: floor({ isShowName: 'false', isShowMoney: 'true', goods: [cell()] }) });
+    expect(app.find('.kx-grid__title')?.textContent).toBe('');
+    expect(app.find('.kx-grid__price')?.textContent).toBe('￥3');
+    expect(app.find('.kx-grid__original')).toBeNull();
+    expect(app.find('.kx-grid__stock')?.textContent).toBe('库存:7');
+  });
+
+  it('switches sent as boolean true hide the name and the price', async () => {
+    const app = await home({ sections: floor({ isShowName: true, isShowMoney: true, goods: [cell()] }) });
+    expect(app.find('.kx-grid__title')?.textContent).toBe('');
+    expect(app.find('.kx-grid__price')).toBeNull();
+    expect(app.text()).toContain('库存:7');
+  });
+
+  it('placeholder cells draw the label but no picture, price or stock', async () => {
+    const app = await home({ sections: floor({ labelStyle: '5', labelImg: 'https://cdn.example.com/l.png', isShowMoney: 'true' }) });
+    expect(app.findAll('.kx-grid__label').map((i) => i.getAttribute('src'))).toEqual(['https://cdn.example.com/l.png', 'https://cdn.example.com/l.png']);
+    expect(app.findAll('.kx-grid__img')).toHaveLength(0);
+    expect(app.findAll('.kx-grid__stock')).toHaveLength(0);
+  });
+
+  it('filStyle "2" insets the picture by 5 px', async () => {
+    const app = await home({ sections: floor({ filStyle: 2, goods: [cell()] }) });
+    expect(app.find('.kx-grid__pic')?.classList.contains('kx-grid__pic--inset')).toBe(true);
   });
 });
