@@ -153,7 +153,7 @@ function withList(reply: HttpReply): HttpReply {
   const body: Record<string, unknown> = {};
   if (env) {
     body.status = env.status;
-    if ('msg' in env) body.msg = env.msg;
+    if (Object.prototype.hasOwnProperty.call(env, 'msg')) body.msg = env.msg;
   }
   body.data = [];
   return { ...reply, data: body };
@@ -178,13 +178,16 @@ export function sendPaged(options: AjaxPageOptions, hooks: PagedHooks = {}): num
     s.lastPagedUrl = url;
   }
   s.owner = hooks.owner;
+  if (!(s.pageCounter >= 1)) s.pageCounter = 1;
   const page = s.pageCounter;
   const run = s.run;
   const launch = s.launch;
   const method = String(options.method ?? 'GET');
   const path = url + (url.includes('?') ? '&p=' : '?p=') + page;
 
-  void send({ path, method, data: options.data ?? undefined, contentType: FORM_TYPE, token: getToken() }).then((out) => {
+  // The fields follow the page number as query pairs, whatever the method.
+  const query = isRecord(options.data) ? options.data : null;
+  void send({ path, method, query, contentType: FORM_TYPE, token: getToken() }).then((out) => {
     if (!out.ok) {
       hooks.onFail?.(out.failure, page);
       return;

@@ -112,25 +112,62 @@ export function buildRequest(req: WireRequest): { method: string; url: string; h
   return { method, url, headers: { 'content-type': req.contentType, token: req.token }, body };
 }
 
-/** The failure's own description; anything else it carries (request details) is left out. */
-export function failureOf(err: unknown): TransportFailure {
-  if (err && typeof err === 'object' && typeof (err as TransportFailure).errMsg === 'string') {
-    return { errMsg: (err as TransportFailure).errMsg };
-  }
-  if (err instanceof Error) return { errMsg: err.message };
-  return { errMsg: typeof err === 'string' ? err : 'request:fail' };
+/**
+ * The failure's own description; anything else it carries (request details) is left out, and
+ * the session token never stands in it, even where the HTTP client quoted it.
+ */
+export function failureOf(err: unknown, token = ''): TransportFailure {
+  let text: string;
+  if (err && typeof err === 'object' && typeof (err as TransportFailure).errMsg === 'string') text = (err as TransportFailure).errMsg;
+  else if (err instanceof Error) text = err.message;
+  else text = typeof err === 'string' ? err : 'request:fail';
+  return { errMsg: scrub(text, token) };
+}
+
+/** The text with every occurrence of the session token masked. */
+export function scrub(text: string, token: string): string {
+  return token ? text.split(token).join('***') : text;
+}
+
+/**
+ * Runs a platform call under the network time-out: without an answer by then it ends as a
+ * transport failure, and an answer that comes later is dropped.
+ */
+function timed<T>(what: string, run: () => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let done = false;
+    const timer = setTimeout(() => {
+      done = true;
+      reject({ errMsg: `${what}:fail timeout` });
+    }, networkTimeout);
+    const end = (fn: () => void) => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      fn();
+    };
+    try {
+      run().then(
+        (v) => end(() => resolve(v)),
+        (e) => end(() => reject(e)),
+      );
+    } catch (e) {
+      end(() => reject(e));
+    }
+  });
 }
 
 /** Sends one request; a reply (whatever its HTTP status) or a transport failure comes back. */
 export async function send(req: WireRequest): Promise<WireOutcome> {
-  const out = buildRequest(req);
+  const method = String(req.method || 'GET').toUpperCase();
   try {
-    const reply = await rt.request({ ...out, timeout: networkTimeout });
+    const out = buildRequest(req);
+    const reply = await timed('request', () => rt.request({ ...out, timeout: networkTimeout }));
     return { ok: true, reply };
   } catch (err) {
-    const failure = failureOf(err);
+    const failure = failureOf(err, req.token);
     // Method and path only: query text and headers may carry the session token.
-    rt.log(`[request] ${out.method} ${req.path.split('?')[0]} failed: ${failure.errMsg}`);
+    rt.log(scrub(`[request] ${method} ${String(req.path ?? '').split('?')[0]} failed: ${failure.errMsg}`, req.token));
     return { ok: false, failure };
   }
 }
@@ -143,10 +180,11 @@ export async function sendUpload(
   token: string,
 ): Promise<{ ok: true; text: string } | { ok: false; failure: TransportFailure }> {
   try {
-    const res = await rt.uploadFile({ url, filePath, name, headers: { token }, timeout: networkTimeout });
-    return { ok: true, text: typeof res.data === 'string' ? res.data : JSON.stringify(res.data) };
+    const res = await timed('uploadFile', () => rt.uploadFile({ url, filePath, name, headers: { token }, timeout: networkTimeout }));
+    const text = typeof res.data === 'string' ? res.data : res.data === undefined || res.data === null ? '' : JSON.stringify(res.data);
+    return { ok: true, text };
   } catch (err) {
-    const failure = failureOf(err);
+    const failure = failureOf(err, token);
     rt.log(`[upload] ${name} failed: ${failure.errMsg}`);
     return { ok: false, failure };
   }
