@@ -52,3 +52,19 @@ describe('mSearch', () => {
     expect(w.emitted('input')).toEqual([['']]);
   });
 });
+
+describe('mSearch as a v-model field', () => {
+  it('shows modelValue and reports typing through update:modelValue', async () => {
+    const w = mount(mSearch, { props: { modelValue: '钻头' } });
+    expect((w.find('input').element as HTMLInputElement).value).toBe('钻头');
+    await w.find('input').setValue('钻头套装');
+    expect(w.emitted('update:modelValue')).toEqual([['钻头套装']]);
+  });
+
+  it('focus puts the caret in the box; blur() takes it out', async () => {
+    const w = mount(mSearch, { props: { focus: true }, attachTo: document.body });
+    expect(document.activeElement).toBe(w.find('input').element);
+    (w.vm as unknown as { blur(): void }).blur();
+    expect(document.activeElement).not.toBe(w.find('input').element);
+  });
+});
