@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flagOn, flagOnByDefault, numberOr } from './flags';
+import { flagOn, flagOnByDefault, numberOr, oneOf } from './flags';
 
 describe('on/off inputs', () => {
   it.each([
@@ -27,5 +27,16 @@ describe('on/off inputs', () => {
     [null, 5, 5],
   ])('numberOr(%j, %i) is %s', (v, fallback, n) => {
     expect(numberOr(v, fallback)).toBe(n);
+  });
+
+  it.each([
+    ['show', 'show'],
+    ['hide', 'hide'],
+    ['SHOW', 'none'],
+    ['', 'none'],
+    [undefined, 'none'],
+    [1, 'none'],
+  ])('oneOf(%j) of the sheet states is %s', (v, out) => {
+    expect(oneOf(v, ['none', 'show', 'hide'] as const, 'none')).toBe(out);
   });
 });

@@ -19,3 +19,8 @@ export function numberOr(v: unknown, fallback: number): number {
   }
   return fallback;
 }
+
+/** `v` when it is one of `allowed`, otherwise `fallback`. */
+export function oneOf<T extends string>(v: unknown, allowed: readonly T[], fallback: T): T {
+  return typeof v === 'string' && (allowed as readonly string[]).includes(v) ? (v as T) : fallback;
+}
