@@ -28,3 +28,13 @@ describe('icon-glyph', () => {
     expect(w.emitted('click')).toHaveLength(1);
   });
 });
+
+describe('icon-glyph fill', () => {
+  it.each([
+    [false, 'none'],
+    [true, 'currentColor'],
+  ])('filled %s paints the inside with %s', (filled, fill) => {
+    const w = mount(iconGlyph, { props: { type: 'star', filled } });
+    expect(w.find('path').attributes('fill')).toBe(fill);
+  });
+});

@@ -36,3 +36,16 @@ describe('kx-back-top', () => {
     expect(app.runtime.scrollRequest.scrollTop).toBe(0);
   });
 });
+
+describe('kx-back-top on the home tab', () => {
+  it('appears once the page has scrolled past the threshold and a tap brings the page back up', async () => {
+    const app = await bootApp();
+    expect(app.find('.kx-back-top')).toBeNull();
+    await app.scrollTo(1200);
+    expect(app.find('.kx-back-top')).not.toBeNull();
+    const before = app.runtime.scrollRequest.id;
+    await app.tap('.kx-back-top');
+    expect(app.runtime.scrollRequest.id).toBe(before + 1);
+    expect(app.runtime.scrollRequest.scrollTop).toBe(0);
+  });
+});
