@@ -58,6 +58,7 @@ describe.skipIf(routes.length === 0)('pages opened with broken query values', ()
         expect(app.route(), at).toBe(route);
         for (const req of app.server.calls(/.*/)) {
           expect(req.path, `${at}: ${req.method} ${req.url}`).toMatch(pathForm);
+          expect(req.path.split('/'), `${at}: ${req.method} ${req.url}`).not.toEqual(expect.arrayContaining([expect.stringMatching(/^(undefined|null|NaN)$/)]));
         }
         expect(app.pageEl().textContent ?? '', at).not.toMatch(leftovers);
         expect(errors, at).toEqual([]);
