@@ -9,6 +9,7 @@
 //
 // The time a code was sent can be kept in device storage (the page hands in `memory`), so that a
 // page opened again within the resend time resumes the countdown instead of offering a new code.
+import { rt } from '../runtime/api';
 import { constData } from './constData';
 
 /** The two values of a page that its SMS buttons draw. */
@@ -101,4 +102,13 @@ export class SmsCountdown {
       counter--;
     }, 1000);
   }
+}
+
+/** Keeps the send time in device storage under `key`. */
+export function storedSendTime(key: string): CountdownMemory {
+  return {
+    read: () => rt.getStorageSync(key),
+    write: (sentAt) => rt.setStorageSync(key, sentAt),
+    remove: () => rt.removeStorageSync(key),
+  };
 }

@@ -1,0 +1,78 @@
+// Server actions shared by the sign-in, sign-up and password pages: the SMS code senders and
+// the requests that answer with a session token.
+//
+// The session token is kept under `token` and nowhere else; it and the passwords typed here are
+// never written to a log.
+import { rt } from '../../runtime/api';
+import type { SmsCountdown } from '../../frame/smsCountdown';
+import { ajax, REFUSED_TEXT, type HttpReply } from '../../newquill/requestKit';
+import { FORM_TYPE, JSON_TYPE } from '../../newquill/wire';
+
+export const HOME_ROUTE = '/pages/index/index';
+export const LOGIN_ROUTE = '/pages/public/login';
+
+export type SmsKind = 'login' | 'register' | 'reset_password';
+
+function toast(title: string): void {
+  rt.showToast({ title, icon: 'none', duration: 1500 });
+}
+
+function isEmpty(v: unknown): boolean {
+  return v === null || v === undefined || String(v) === '';
+}
+
+/**
+ * The SMS button: without a number only the toast "请输入手机"; otherwise the countdown starts
+ * and the code is asked for, whatever the answer is.
+ */
+export function requestSmsCode(countdown: Pick<SmsCountdown, 'start'>, kind: SmsKind, phone: unknown): void {
+  if (isEmpty(phone)) {
+    toast('请输入手机');
+    return;
+  }
+  countdown.start();
+  ajax({
+    url: `shop/V1/sms/${kind}`,
+    method: 'POST',
+    data: { phone },
+    content: JSON_TYPE,
+    success: () => toast('发送成功'),
+  });
+}
+
+/** The session token a sign-in reply carries as its payload; '' when it carries none. */
+export function tokenOf(res: HttpReply): string {
+  const body = res.data as { data?: unknown } | null;
+  const t = body && typeof body === 'object' ? body.data : undefined;
+  if (typeof t === 'string') return t.trim();
+  if (typeof t === 'number' && Number.isFinite(t)) return String(t);
+  return '';
+}
+
+/**
+ * Sends a form POST whose 1001 answer carries the session token; keeps the token and then runs
+ * `done`. An answer without a token signs nobody in: it is reported like a refusal.
+ */
+export function tokenRequest(
+  url: string,
+  data: Record<string, unknown>,
+  done: () => void,
+  extra: { method?: string; complete?: () => void } = {},
+): void {
+  ajax({
+    url,
+    method: extra.method ?? 'POST',
+    data,
+    content: FORM_TYPE,
+    complete: extra.complete,
+    success: (res) => {
+      const token = tokenOf(res);
+      if (!token) {
+        toast(REFUSED_TEXT);
+        return;
+      }
+      rt.setStorageSync('token', token);
+      done();
+    },
+  });
+}
