@@ -19,9 +19,13 @@ describe('kx-no-data', () => {
     expect(reload).toHaveBeenCalledTimes(2);
   });
 
-  it('shows its own title and no reload area without custom content', () => {
-    const w = mount(kxNoData);
-    expect(w.find('.kx-no-data__title').text()).toBe('暂无数据');
+  it.each([
+    [{}, '暂无数据'],
+    [{ custom: 'true' }, '暂无数据 的订单'],
+    [{ custom: false }, '暂无数据'],
+  ])('title with %j is %s', (props, title) => {
+    const w = mount(kxNoData, { props, slots: { default: '暂无数据 的订单' } });
+    expect(w.find('.kx-no-data__title').text()).toBe(title);
     expect(w.find('.kx-no-data__refresh').exists()).toBe(false);
   });
 });
