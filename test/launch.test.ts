@@ -3,6 +3,9 @@ import { bootApp, reply } from './harness';
 import { bars } from '../src/frame/globals';
 import { store } from '../src/frame/store';
 
+// Opened on a page that asks nothing, so only launch moves the counters.
+const quiet = 'pages/sharecenter/vipcenter';
+
 describe('launch', () => {
   it.each([
     ['android', 24, 74],
@@ -25,6 +28,7 @@ describe('launch', () => {
 
   it('sends the stored access token once and keeps the session when the server echoes a token', async () => {
     const app = await bootApp({
+      location: quiet,
       storage: { token: 't1', accessToken: 'a-77', cartNum: 3 },
       server: (s) => s.on('POST', 'shop/V1/login/verify_token', reply.ok({ token: 'a-77' })),
     });
@@ -43,6 +47,7 @@ describe('launch', () => {
     ['no payload at all', reply.ok(null)],
   ])('signs out silently on %s', async (_name, answer) => {
     const app = await bootApp({
+      location: quiet,
       storage: { token: 't1', accessToken: 'a-1', cartNum: 5 },
       server: (s) => s.on('POST', 'shop/V1/login/verify_token', answer),
     });
@@ -54,6 +59,7 @@ describe('launch', () => {
 
   it('stops when the check is refused: the session stays, the counters are not restored, nothing shows', async () => {
     const app = await bootApp({
+      location: quiet,
       storage: { token: 't1', accessToken: 'a-1', cartNum: 5, notifyNum: 2 },
       server: (s) => s.on('POST', 'shop/V1/login/verify_token', reply.refuse(1002, '令牌无效')),
     });
@@ -64,13 +70,13 @@ describe('launch', () => {
   });
 
   it('restores both counters without a check when only the session token is stored', async () => {
-    await bootApp({ storage: { token: 't1', cartNum: '4', notifyNum: 6 } });
+    await bootApp({ location: quiet, storage: { token: 't1', cartNum: '4', notifyNum: 6 } });
     expect(store.state.cartNum).toBe(4);
     expect(store.state.notifyNum).toBe(6);
   });
 
   it('leaves the counters alone for a visitor', async () => {
-    const app = await bootApp({ storage: { cartNum: 5 } });
+    const app = await bootApp({ location: quiet, storage: { cartNum: 5 } });
     expect(store.state.cartNum).toBe(0);
     expect(app.badge(3)).toBeNull();
   });
