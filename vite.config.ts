@@ -12,5 +12,5 @@ export default defineConfig({
     },
   },
   server: { fs: { allow: ['..'] } },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 400 },
+  build: { outDir: 'dist', chunkSizeWarningLimit: 450 },
 });
