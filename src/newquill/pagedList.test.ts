@@ -1,0 +1,204 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { reply, type RecordedRequest } from '../platform/memory';
+import { pagedList } from './pagedList';
+import { ajaxPage, getPage, initPage } from './requestKit';
+import { kitWorld, type World } from './testWorld';
+
+let w: World;
+
+/** Ten rows of page `p` of list `tag`: "tag-p-1" ... "tag-p-10" (fewer with `count`). */
+const rowsOf = (tag: string, p: number, count = 10) => Array.from({ length: count }, (_, i) => `${tag}-${p}-${i + 1}`);
+
+/** A server whose goods list answers every page asked with that page's rows, per `tag` field. */
+function serveGoods(pages = 3) {
+  w.server.on('GET', /^shop\/V1\/(goods|order_goods)$/, (req: RecordedRequest) => {
+    const p = Number(req.query.p);
+    const tag = String(req.query.tag ?? req.path);
+    return reply.page(p <= pages ? rowsOf(tag, p, p === pages ? 4 : 10) : []);
+  });
+}
+
+const pagesAsked = () => w.server.requests.map((r) => `${r.query.tag ?? ''}${r.query.tag ? ':' : ''}${r.query.p}`);
+
+beforeEach(async () => {
+  w = await kitWorld({ token: 'tk' });
+});
+
+describe('paged list', () => {
+  it('replaces its rows with page 1 and appends later pages; "nomore" after a short page', async () => {
+    serveGoods();
+    const list = pagedList<string>({ url: 'shop/V1/goods', data: { tag: 'a' } });
+    list.reload();
+    await w.flush();
+    expect(list.rows).toEqual(rowsOf('a', 1));
+    expect(list.loadingType).toBe('more');
+    expect(list.more()).toBe(true);
+    await w.flush();
+    list.more();
+    await w.flush();
+    expect(list.rows).toEqual([...rowsOf('a', 1), ...rowsOf('a', 2), ...rowsOf('a', 3, 4)]);
+    expect(list.loadingType).toBe('nomore');
+    expect(list.more()).toBe(false);
+    expect(pagesAsked()).toEqual(['a:1', 'a:2', 'a:3']);
+  });
+
+  it('keeps its rows on pull-down until page 1 replaces them; clear empties at once', async () => {
+    serveGoods();
+    const list = pagedList<string>({ url: 'shop/V1/goods', data: { tag: 'a' } });
+    list.reload();
+    await w.flush();
+    list.more();
+    await w.flush();
+    w.server.hold();
+    list.reload();
+    expect(list.rows).toHaveLength(20);
+    w.server.releaseAll();
+    await w.flush();
+    expect(list.rows).toEqual(rowsOf('a', 1));
+    list.reload({ clear: true });
+    expect(list.rows).toEqual([]);
+    expect(list.loaded).toBe(false);
+  });
+
+  it('sends no second reach-bottom request while one runs', async () => {
+    serveGoods();
+    const list = pagedList<string>({ url: 'shop/V1/goods', data: { tag: 'a' } });
+    list.reload();
+    await w.flush();
+    w.server.hold();
+    expect(list.more()).toBe(true);
+    expect(list.more()).toBe(false);
+    expect(list.loading).toBe(true);
+    w.server.releaseAll();
+    await w.flush();
+    expect(pagesAsked()).toEqual(['a:1', 'a:2']);
+    expect(list.rows).toHaveLength(20);
+  });
+
+  it('drops the replies of a load that a tab change superseded, and they move no counter', async () => {
+    serveGoods();
+    const tab = { tag: 'paid' };
+    const list = pagedList<string>({ url: 'shop/V1/order_goods', data: () => ({ ...tab }) });
+    w.server.hold();
+    list.reload();
+    tab.tag = 'sent';
+    list.reload({ clear: true });
+    await w.flush();
+    w.server.release(1);
+    await w.flush();
+    w.server.release(0);
+    await w.flush();
+    expect(list.rows).toEqual(rowsOf('sent', 1));
+    expect(getPage()).toBe(2);
+    w.server.releaseAll();
+    list.more();
+    await w.flush();
+    expect(pagesAsked()).toEqual(['paid:1', 'sent:1', 'sent:2']);
+    expect(list.rows).toEqual([...rowsOf('sent', 1), ...rowsOf('sent', 2)]);
+  });
+
+  it('starts again at page 1 after another list paged the same path, with no row of that list', async () => {
+    serveGoods(5);
+    const shop = pagedList<string>({ url: 'shop/V1/goods', data: { tag: 'shop' } });
+    const products = pagedList<string>({ url: 'shop/V1/goods', data: { tag: 'all' } });
+    shop.reload();
+    await w.flush();
+    shop.more();
+    await w.flush();
+    products.reload();
+    await w.flush();
+    products.more();
+    await w.flush();
+    shop.more();
+    await w.flush();
+    shop.more();
+    await w.flush();
+    expect(pagesAsked()).toEqual(['shop:1', 'shop:2', 'all:1', 'all:2', 'shop:1', 'shop:2']);
+    expect(shop.rows).toEqual([...rowsOf('shop', 1), ...rowsOf('shop', 2)]);
+    expect(new Set(shop.rows).size).toBe(shop.rows.length);
+    expect(products.rows).toEqual([...rowsOf('all', 1), ...rowsOf('all', 2)]);
+  });
+
+  it('starts again at page 1 after a plain paged request of another page', async () => {
+    serveGoods(5);
+    const list = pagedList<string>({ url: 'shop/V1/goods', data: { tag: 'a' } });
+    list.reload();
+    await w.flush();
+    initPage();
+    ajaxPage({ url: 'shop/V1/goods', data: { tag: 'b' } });
+    await w.flush();
+    list.more();
+    await w.flush();
+    expect(pagesAsked()).toEqual(['a:1', 'b:1', 'a:1']);
+    expect(list.rows).toEqual(rowsOf('a', 1));
+  });
+
+  it('ends its loading state on a transport failure; the next request asks the same page', async () => {
+    serveGoods();
+    const ends: unknown[] = [];
+    const list = pagedList<string>({ url: 'shop/V1/goods', data: { tag: 'a' }, onEnd: (e) => ends.push(e.failed) });
+    list.reload();
+    await w.flush();
+    w.server.on('GET', 'shop/V1/goods', reply.fail('request:fail'));
+    list.more();
+    await w.flush();
+    expect(list.loading).toBe(false);
+    expect(list.rows).toEqual(rowsOf('a', 1));
+    expect(ends).toEqual([false, true]);
+    serveGoods();
+    list.more();
+    await w.flush();
+    expect(pagesAsked()).toEqual(['a:1', 'a:2', 'a:2']);
+    expect(list.rows).toEqual([...rowsOf('a', 1), ...rowsOf('a', 2)]);
+    expect(w.toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal', reply.refuse(1002, '不行')],
+    ['a body without envelope', reply.http(500, 'oops')],
+  ])('%s of a later page keeps the rows and the page and ends the list', async (_n, r) => {
+    serveGoods();
+    const list = pagedList<string>({ url: 'shop/V1/goods', data: { tag: 'a' } });
+    list.reload();
+    await w.flush();
+    w.server.on('GET', 'shop/V1/goods', r);
+    list.more();
+    await w.flush();
+    expect(list.rows).toEqual(rowsOf('a', 1));
+    expect(list.loadingType).toBe('nomore');
+    expect(list.loaded).toBe(true);
+    expect(getPage()).toBe(2);
+    expect(w.toasts()).toEqual([]);
+  });
+
+  it('shows no rows after a 9012 on page 1 and raises the prompt', async () => {
+    w.server.on('GET', 'shop/V1/goods', reply.notLoggedIn());
+    const list = pagedList<string>({ url: 'shop/V1/goods' });
+    list.reload();
+    await w.flush();
+    expect(list.rows).toEqual([]);
+    expect(list.loaded).toBe(true);
+    expect(w.runtime.ui.modals).toHaveLength(1);
+  });
+
+  it('reads its path and fields at every request and hands each reply to onReply', async () => {
+    serveGoods();
+    let kind = 'goods';
+    const seen: unknown[] = [];
+    const list = pagedList<string>({
+      url: () => `shop/V1/${kind}`,
+      onReply: (_r, info) => seen.push([info.page, info.replaced, info.rows.length, info.status]),
+    });
+    list.reload();
+    await w.flush();
+    kind = 'order_goods';
+    list.more();
+    await w.flush();
+    expect(w.server.requests.map((r) => `${r.path}?p=${r.query.p}`)).toEqual(['shop/V1/goods?p=1', 'shop/V1/order_goods?p=1']);
+    expect(seen).toEqual([
+      [1, true, 10, 1001],
+      [1, true, 10, 1001],
+    ]);
+    expect(list.rows).toEqual(rowsOf('shop/V1/order_goods', 1));
+  });
+});
