@@ -17,6 +17,8 @@ export interface SettingConfig {
   styleUserIsOpen: boolean;
   appServiceType: '1' | '2';
   appServiceQr: string;
+  /** Customer-service phone number dialled from the product page; empty shows the service QR picture instead. */
+  appServicePhone: string;
   /** Contact address printed in the privacy policy. */
   privacyContactEmail: string;
 }
@@ -37,6 +39,7 @@ const defaults: SettingConfig = {
   styleUserIsOpen: true,
   appServiceType: '1',
   appServiceQr: '/static/service-qr.png',
+  appServicePhone: '',
   privacyContactEmail: 'privacy@hemuji.example.com',
 };
 

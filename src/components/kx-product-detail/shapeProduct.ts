@@ -1,0 +1,35 @@
+// The product record as the product page hands it to the detail component: `img` and `body` as
+// lists, every SKU's `attr_value` a list of pairs, and the reviews that had arrived.
+import { safeJson } from '../../frame/safeJson';
+
+export type Rec = Record<string, any>;
+
+/** A SKU's pairs: JSON text or a list; text that does not parse to a list counts as none. */
+export function parsePairs(value: unknown): unknown[] {
+  if (Array.isArray(value)) return value;
+  if (typeof value === 'string') {
+    const parsed = safeJson<unknown>(value, []);
+    return Array.isArray(parsed) ? parsed : [];
+  }
+  return [];
+}
+
+/**
+ * Shapes the payload of the product request; null when it holds no product record.
+ * `pictureUrls` turns the comma list of stored picture names into picture addresses.
+ */
+export function shapeProduct(data: unknown, reviews: Rec[], pictureUrls: (names: unknown) => string[]): Rec | null {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
+  const product: Rec = { ...(data as Rec) };
+  const img = product.img;
+  // the stored picture paths stay beside the addresses: checkout lines carry a stored path
+  product.img_names = img === null || img === undefined ? [] : String(img).split(',');
+  product.img = pictureUrls(img);
+  const skus = Array.isArray(product.goods_sku) ? product.goods_sku : [];
+  product.goods_sku = skus
+    .filter((s: unknown) => !!s && typeof s === 'object')
+    .map((s: Rec) => ({ ...s, attr_value: parsePairs(s.attr_value) }));
+  product.body = product.body === null || product.body === undefined ? [] : String(product.body).split(',');
+  product.pinglun = reviews;
+  return product;
+}
