@@ -1,6 +1,7 @@
 // Server addresses of this installation. The site root is a build setting (VITE_SITE_ROOT);
-// without it the client talks to the local stand-in shop server.
-const DEFAULT_SITE_ROOT = 'http://localhost:8787/';
+// without it the client talks to the origin it is served from, which is how the local stand-in
+// shop server serves it (client, API and pictures from one address, on any port).
+const DEFAULT_SITE_ROOT = '/';
 
 function normaliseRoot(root: string | undefined): string {
   const r = (root ?? '').trim() || DEFAULT_SITE_ROOT;

@@ -1,0 +1,104 @@
+// Sign-in operations: SMS codes, password and code sign-in, registration, password reset, the
+// phone binding, the access-token check. Outside-account sign-ins need providers the stand-in
+// does not have and are refused.
+import type { Api } from '../api.ts';
+import { text } from '../form.ts';
+import { ok, refuse } from '../envelope.ts';
+import type { SmsKind } from '../state.ts';
+
+const MOBILE = /^1\d{10}$/;
+
+/** Shows a mobile number with its middle digits hidden, as the console log writes it. */
+export const maskMobile = (mobile: string) => mobile.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2');
+
+function passwordProblem(password: string): string | null {
+  if (password.length < 6 || password.length > 20) return '密码长度为6-20位';
+  return null;
+}
+
+export function registerAuth(api: Api): void {
+  const { state } = api;
+
+  const sender = (kind: SmsKind, mustExist: boolean) => (fields: Record<string, unknown>) => {
+    const phone = text(fields.phone).trim();
+    if (!MOBILE.test(phone)) return refuse('请输入正确的手机号');
+    const member = state.memberByMobile(phone);
+    if (mustExist && !member) return refuse('该手机号尚未注册');
+    if (!mustExist && member) return refuse('该手机号已注册，请直接登录');
+    const code = state.issueCode(kind, phone);
+    // there is no SMS gateway here: the code goes to the console of whoever runs the stand-in
+    api.log(`[sms] ${kind} code for ${maskMobile(phone)}: ${code}`);
+    return ok(null, '发送成功');
+  };
+  api.on('POST', 'shop/V1/sms/login', ({ fields }) => sender('login', true)(fields));
+  api.on('POST', 'shop/V1/sms/register', ({ fields }) => sender('register', false)(fields));
+  api.on('POST', 'shop/V1/sms/reset_password', ({ fields }) => sender('reset_password', true)(fields));
+
+  api.on('POST', 'shop/V1/login/web', ({ fields }) => {
+    const phone = text(fields.phone).trim();
+    const password = text(fields.password);
+    if (!phone) return refuse('请输入手机号');
+    if (!password) return refuse('请输入密码');
+    const member = state.memberByMobile(phone);
+    if (!member || !state.checkPassword(member, password)) return refuse('手机号或密码错误');
+    return ok(state.signIn(member), '登录成功');
+  });
+
+  api.on('POST', 'shop/V1/login/sms', ({ fields }) => {
+    const phone = text(fields.phone).trim();
+    const code = text(fields.code).trim();
+    if (!phone) return refuse('请输入手机号');
+    if (!code) return refuse('请输入验证码');
+    const member = state.memberByMobile(phone);
+    if (!member) return refuse('该手机号尚未注册');
+    if (!state.takeCode('login', phone, code)) return refuse('验证码错误或已过期');
+    return ok(state.signIn(member), '登录成功');
+  });
+
+  api.on('POST', 'shop/V1/login/register', ({ fields }) => {
+    const phone = text(fields.phone).trim();
+    const code = text(fields.code).trim();
+    const password = text(fields.password);
+    if (!MOBILE.test(phone)) return refuse('请输入正确的手机号');
+    const problem = passwordProblem(password);
+    if (problem) return refuse(problem);
+    if (state.memberByMobile(phone)) return refuse('该手机号已注册，请直接登录');
+    if (!state.takeCode('register', phone, code)) return refuse('验证码错误或已过期');
+    return ok(state.signIn(state.addMember(phone, password)), '注册成功');
+  });
+
+  api.on('PUT', 'shop/V1/login/password/sms', ({ fields }) => {
+    const phone = text(fields.phone).trim();
+    const code = text(fields.code).trim();
+    const password = text(fields.password);
+    const member = state.memberByMobile(phone);
+    if (!member) return refuse('该手机号尚未注册');
+    const problem = passwordProblem(password);
+    if (problem) return refuse(problem);
+    if (!state.takeCode('reset_password', phone, code)) return refuse('验证码错误或已过期');
+    state.setPassword(member, password);
+    return ok(null, '修改成功');
+  });
+
+  // The phone popup confirms a fresh sign-in token; the stand-in has no WeChat to decrypt the
+  // number, so a token of a live session is all it checks.
+  api.on('POST', 'shop/V1/login/phone', ({ fields }) => {
+    if (!state.memberOfToken(text(fields.token))) return refuse('授权已失效，请重新登录');
+    return ok(null, '授权成功');
+  });
+
+  api.on('POST', 'shop/V1/login/verify_token', ({ fields }) => {
+    const token = text(fields.token);
+    return ok({ token: state.memberOfToken(token) ? token : '' });
+  });
+
+  for (const [method, path] of [
+    ['GET', 'shop/V1/login/wechat_h5'],
+    ['POST', 'shop/V1/login/wechat_app'],
+    ['POST', 'shop/V1/login/apple'],
+    ['POST', 'shop/V1/login/mini'],
+    ['POST', 'shop/V1/login/oauth_bind'],
+  ] as const) {
+    api.on(method, path, () => refuse('本地服务不支持第三方登录，请使用手机号登录'));
+  }
+}
