@@ -467,6 +467,19 @@ describe('view rules of the detail', () => {
     expect(app.find('.kx-detail__vip')).toBeNull();
   });
 
+  it('a video comes first in the carousel, with its poster; review stars show from the evaluate list', async () => {
+    const product = goods({ video_url: 'http://video/v.mp4', covers: ['http://pic/cover.png'], evaluate: [{ scores: 4, member_nickname: '小李' }] });
+    const app = await openProduct({ product: reply.ok(product), comments: reply.ok([{ content: '' }]) });
+    const video = app.find('.kx-detail__slide video') as HTMLVideoElement;
+    expect(video.getAttribute('src')).toBe('http://video/v.mp4');
+    expect(video.getAttribute('poster')).toBe('http://pic/cover.png');
+    expect(video.muted).toBe(true);
+    expect(app.findAll('.kx-detail__dot')).toHaveLength(3);
+    expect(app.findAll('.kx-rate__star--on')).toHaveLength(4);
+    expect(app.text()).toContain('小李');
+    expect(app.text()).toContain('这个人很懒，什么都没留下~');
+  });
+
   it('the member mark shows with a member discount', async () => {
     const app = await openProduct({ product: reply.ok(goods({ memberDiscount: { discount: 5 } })) });
     expect(app.find('.kx-detail__vip')).not.toBeNull();
