@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { bootApp, reply, type TestApp } from './harness';
 import { settingConfig } from '../src/frame/settingConfig';
+import type { RecordedRequest } from '../src/platform/memory';
 
 const article = (id: number, over: Record<string, unknown> = {}) => ({ id, img: '', title: `文章${id}`, intro: `简介${id}`, count: id * 10, create_time: 1700000000, ...over });
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => article(from + i));
@@ -16,7 +17,7 @@ async function list(route = '/pages/index/notice/notice', pages: unknown[][] = [
   const app = await bootApp({
     storage: { token: 't1' },
     server: (s) => {
-      s.on('GET', 'shop/V1/article', (req) => {
+      s.on('GET', 'shop/V1/article', (req: RecordedRequest) => {
         const p = Number(req.query.p);
         return reply.page(pages[p - 1] ?? []);
       });
