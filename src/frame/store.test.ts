@@ -45,16 +45,19 @@ describe('hasLogin', () => {
 });
 
 describe('counters', () => {
+  // every row starts from a stale badge "9": the new count always replaces it
   it.each([
-    [true, 3, '3'],
-    [true, 0, null],
-    [false, 3, null],
-    [true, 'x', null],
-  ])('signed in %s, setCartNum %s draws badge %s', (signedIn, n, badge) => {
+    [true, 3, 3, '3'],
+    [true, '5', 5, '5'],
+    [true, 0, 0, null],
+    [false, 3, 3, null],
+    [true, 'x', 0, null],
+    [true, null, 0, null],
+  ])('signed in %s, setCartNum %j keeps %j and draws badge %s', (signedIn, n, kept, badge) => {
     runtime().setTabBarBadge(3, '9');
     if (signedIn) signIn('t');
     store.commit('setCartNum', n);
-    expect(rt.getStorageSync('cartNum')).toBe(typeof n === 'number' ? n : 0);
+    expect(rt.getStorageSync('cartNum')).toBe(kept);
     expect(runtime().ui.tabBar.items[3].badge).toBe(badge);
   });
 });
