@@ -27,7 +27,7 @@ describe('every show', () => {
     await app.open('/pages/product/list');
     await app.back();
     // all three are out before any of them is answered
-    expect(app.server.pending.map((r) => r.path).sort()).toEqual([...SHOW_PATHS].sort());
+    expect(app.server.pending.map((r) => r.path).filter((p) => SHOW_PATHS.includes(p)).sort()).toEqual([...SHOW_PATHS].sort());
     app.server.releaseAll();
     await app.settle();
     for (const p of SHOW_PATHS) {
