@@ -1,0 +1,52 @@
+// What the sign-in, sign-up and password pages share: the SMS button's state with the page's
+// own resend countdown (stopped when the page unloads), and the return one second after a
+// success toast. Pages that use it define no `onUnload` of their own.
+import { defineComponent, markRaw } from 'vue';
+import { constData } from '../../frame/constData';
+import { SmsCountdown, storedSendTime } from '../../frame/smsCountdown';
+import { requestSmsCode, type SmsKind } from './signIn';
+
+export function smsCodePage(storageKey: string) {
+  return defineComponent({
+    data() {
+      return {
+        codeSeconds: constData.sendCodeTime,
+        smsCodeBtnDisabled: true,
+        countdown: null as SmsCountdown | null,
+        returnTimer: null as ReturnType<typeof setTimeout> | null,
+      };
+    },
+    computed: {
+      smsText(): string {
+        return this.smsCodeBtnDisabled ? `重新发送 (${this.codeSeconds})` : '获取验证码';
+      },
+    },
+    created() {
+      this.countdown = markRaw(new SmsCountdown(this, { memory: storedSendTime(storageKey) }));
+    },
+    onUnload() {
+      this.countdown?.stop();
+      if (this.returnTimer) clearTimeout(this.returnTimer);
+      this.returnTimer = null;
+    },
+    methods: {
+      /** At load: the button enabled, or a countdown of a code sent a moment ago resumed. */
+      resumeCountdown(): void {
+        this.countdown?.resume();
+      },
+      /** The SMS button; a disabled button does nothing. */
+      sendSmsCode(kind: SmsKind, phone: unknown): void {
+        if (this.smsCodeBtnDisabled || !this.countdown) return;
+        requestSmsCode(this.countdown, kind, phone);
+      },
+      /** Returns one page a second from now, unless the page has gone by then. */
+      backLater(): void {
+        if (this.returnTimer) clearTimeout(this.returnTimer);
+        this.returnTimer = setTimeout(() => {
+          this.returnTimer = null;
+          void this.$mRouter.back();
+        }, 1000);
+      },
+    },
+  });
+}
