@@ -14,6 +14,7 @@ import { vi } from 'vitest';
 import { MemoryPlatform, type ScriptedServer } from '../src/platform/memory';
 import type { Runtime } from '../src/runtime/runtime';
 import { startClient, type Client } from '../src/boot';
+import { globalComponents } from '../src/components/global';
 
 export { reply } from '../src/platform/memory';
 
@@ -231,7 +232,16 @@ function norm(s: string): string {
 let live: TestApp | null = null;
 
 /** Boots the client (home tab unless `location` says otherwise) and waits for launch. */
+/** The global parts that load on first use, loaded before the first test page draws. */
+async function preloadGlobalParts(): Promise<void> {
+  for (const c of Object.values(globalComponents)) {
+    const load = (c as { __asyncLoader?: () => Promise<unknown> }).__asyncLoader;
+    if (load) await load();
+  }
+}
+
 export async function bootApp(opts: BootOptions = {}): Promise<TestApp> {
+  await preloadGlobalParts();
   live?.unmount();
   const platform = new MemoryPlatform();
   for (const [k, v] of Object.entries(opts.storage ?? {})) platform.storage.set(k, v);

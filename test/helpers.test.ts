@@ -75,6 +75,7 @@ describe('view functions', () => {
     [String(new Date(2025, 11, 31, 23, 59, 0).getTime()), '2025-12-31 23:59:00'],
     ['', ''],
     ['abc', ''],
+    [9e15, ''],
     [undefined, ''],
   ])('timechange(%j)', (input, out) => {
     expect(timechange(input)).toBe(out);

@@ -19,10 +19,15 @@ describe('components available on every page', () => {
     const app = createApp(Page);
     registerGlobalComponents(app);
     app.mount(el);
-    await vi.waitFor(() => expect(el.querySelector('.kx-parser .rich')?.textContent).toBe('正文'));
+    // all but the loading overlay load on first use
+    await vi.waitFor(() => {
+      expect(el.querySelector('.kx-parser .rich')?.textContent).toBe('正文');
+      expect(el.querySelector('.kx-empty__info')?.textContent).toBe('暂无文章');
+      expect(el.textContent).toContain('协议');
+      expect(el.textContent).toContain('支付成功');
+    });
     await nextTick();
     expect(el.querySelector('.kx-loading')).not.toBeNull();
-    expect(el.querySelector('.kx-empty__info')?.textContent).toBe('暂无文章');
     expect(el.querySelector('script')).toBeNull();
     expect(el.textContent).toContain('支付成功');
     expect(el.textContent).toContain('协议');

@@ -1,12 +1,13 @@
-// Components every page may place without importing them.
+// Components every page may place without importing them. The loading overlay and the empty state
+// come with the first screen; the others load when a page first places them (the rich-text view brings
+// the HTML sanitiser with it).
 import { defineAsyncComponent, type App } from 'vue';
-import KxEmpty from './kx-empty/kx-empty.vue';
 import KxLoading from './kxLoading/kxLoading.vue';
-import CustomNavBar from './custom-nav-bar/custom-nav-bar.vue';
-import NavBar from './nav-bar/nav-bar.vue';
+import KxEmpty from './kx-empty/kx-empty.vue';
 
-// The rich-text view brings the HTML sanitiser with it: it loads when a page first places it.
 const KxParser = defineAsyncComponent(() => import('./kx-parser/kx-parser.vue'));
+const CustomNavBar = defineAsyncComponent(() => import('./custom-nav-bar/custom-nav-bar.vue'));
+const NavBar = defineAsyncComponent(() => import('./nav-bar/nav-bar.vue'));
 
 export const globalComponents = {
   KxEmpty,
@@ -25,7 +26,7 @@ declare module 'vue' {
     KxEmpty: typeof KxEmpty;
     KxLoading: typeof KxLoading;
     KxParser: (typeof import('./kx-parser/kx-parser.vue'))['default'];
-    CustomNavBar: typeof CustomNavBar;
-    NavBar: typeof NavBar;
+    CustomNavBar: (typeof import('./custom-nav-bar/custom-nav-bar.vue'))['default'];
+    NavBar: (typeof import('./nav-bar/nav-bar.vue'))['default'];
   }
 }

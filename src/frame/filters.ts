@@ -1,5 +1,4 @@
 // The two global view functions.
-import dayjs from 'dayjs';
 import { serverConfig } from './serverConfig';
 
 /**
@@ -19,5 +18,21 @@ export function changeimg(path: unknown): string {
 export function timechange(ms: unknown): string {
   const n = Number(ms);
   if (ms === null || ms === undefined || ms === '' || !Number.isFinite(n)) return '';
-  return dayjs(n).format('YYYY-MM-DD HH:mm:ss');
+  const d = new Date(n);
+  if (Number.isNaN(d.getTime())) return '';
+  const parts: Record<string, string> = {};
+  for (const p of stamp.formatToParts(d)) parts[p.type] = p.value;
+  return `${parts.year}-${parts.month}-${parts.day} ${parts.hour}:${parts.minute}:${parts.second}`;
 }
+
+// The platform's own date formatter (local time, 24 hours), so no date library rides along
+// with the first screen.
+const stamp = new Intl.DateTimeFormat('en-GB', {
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hourCycle: 'h23',
+});
