@@ -6,8 +6,8 @@ import qs from 'qs';
 
 export type Fields = Record<string, unknown>;
 
-/** PHP's own limits: max_input_vars 1000, nesting kept shallow. */
-const LIMITS = { parameterLimit: 1000, arrayLimit: 1000, depth: 5 } as const;
+/** PHP's max_input_vars is 1000; nesting is kept shallow. */
+const LIMITS = { parameterLimit: 1000, arrayLimit: 0, depth: 5 } as const;
 
 function phpName(key: string): string {
   const open = key.indexOf('[');
@@ -35,7 +35,19 @@ export function parseFields(text: string | null | undefined): Fields {
       return name === key ? pair : encodeURIComponent(name).replace(/%5B/gi, '[').replace(/%5D/gi, ']') + (eq < 0 ? '' : pair.slice(eq));
     })
     .join('&');
-  return qs.parse(renamed, { ...LIMITS, duplicates: 'last', allowPrototypes: false, plainObjects: false }) as Fields;
+  // qs keeps every bracket group a record here; PHP's ordered maps then decide what is a list
+  return phpLists(qs.parse(renamed, { ...LIMITS, duplicates: 'last', allowPrototypes: false })) as Fields;
+}
+
+/**
+ * A PHP array is a list when its keys are 0, 1, 2 ... in order ("ids[]=a&ids[]=b" or
+ * "z[0]=a&z[1]=b"); other keys keep it a record ("f[12]=85" stays {"12": "85"}).
+ */
+function phpLists(value: unknown): unknown {
+  if (!value || typeof value !== 'object') return value;
+  const entries = Object.entries(value as Fields).map(([k, v]) => [k, phpLists(v)] as const);
+  if (entries.length > 0 && entries.every(([k], i) => k === String(i))) return entries.map(([, v]) => v);
+  return Object.fromEntries(entries);
 }
 
 /** The fields of a URL's query text. */

@@ -3,5 +3,6 @@ import { afterEach, vi } from 'vitest';
 
 afterEach(() => {
   vi.useRealTimers();
-  document.body.innerHTML = '';
+  // node-environment files (the stand-in server's tests) have no document
+  if (typeof document !== 'undefined') document.body.innerHTML = '';
 });
