@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootApp, reply, type BootOptions, type TestApp } from './harness';
 import { commonApi, merchantApi } from '../src/frame/http';
+import type { RecordedRequest } from '../src/platform/memory';
 import { settingConfig } from '../src/frame/settingConfig';
 
 const saved = { ...settingConfig };
@@ -109,7 +110,7 @@ describe('agreement detail page', () => {
     ['protocol_recharge', '充值协议'],
   ])('shows %s under the title %s', async (field, title) => {
     const app = await openPage(detail(field, title), {
-      server: (s) => s.on('GET', commonApi.configList, (req) => reply.ok({ [String(req.query.field)]: `<p>${title}正文</p>` })),
+      server: (s) => s.on('GET', commonApi.configList, (req: RecordedRequest) => reply.ok({ [String(req.query.field)]: `<p>${title}正文</p>` })),
     });
     expect(app.server.last(commonApi.configList)?.query).toEqual({ field });
     expect(app.runtime.current?.title).toBe(title);
