@@ -60,7 +60,8 @@ describe('sign-in page, layout "one"', () => {
 
     await app.open('/pages/set/about/about2?id=5');
     expect(app.server.last('shop/V1/article/5')?.headers.token).toBe(secretToken);
-    // neither the token nor the password reaches a log
+    // the password is never stored, and neither the token nor the password reaches a log
+    expect(JSON.stringify([...app.platform.store.entries()])).not.toContain(secretPassword);
     const logs = JSON.stringify(app.platform.logs);
     expect(logs).not.toContain(secretToken);
     expect(logs).not.toContain(secretPassword);
