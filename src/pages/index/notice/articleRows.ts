@@ -1,5 +1,5 @@
 // Article records as the two article pages read them.
-import dayjs from 'dayjs';
+import { timechange } from '../../../frame/filters';
 
 type Rec = Record<string, unknown>;
 
@@ -17,7 +17,7 @@ function isRecord(v: unknown): v is Rec {
 export function articleTime(seconds: unknown): string {
   if (seconds === null || seconds === undefined || seconds === '') return '';
   const n = Number(seconds);
-  return Number.isFinite(n) ? dayjs(n * 1000).format('YYYY-MM-DD HH:mm') : '';
+  return Number.isFinite(n) ? timechange(n * 1000).slice(0, 16) : '';
 }
 
 /** A class id counts as chosen unless it is 0 (or missing). */
