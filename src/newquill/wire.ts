@@ -116,17 +116,20 @@ export function buildRequest(req: WireRequest): { method: string; url: string; h
  * The failure's own description; anything else it carries (request details) is left out, and
  * the session token never stands in it, even where the HTTP client quoted it.
  */
-export function failureOf(err: unknown, token = ''): TransportFailure {
+export function failureOf(err: unknown, ...tokens: string[]): TransportFailure {
   let text: string;
   if (err && typeof err === 'object' && typeof (err as TransportFailure).errMsg === 'string') text = (err as TransportFailure).errMsg;
   else if (err instanceof Error) text = err.message;
   else text = typeof err === 'string' ? err : 'request:fail';
-  return { errMsg: scrub(text, token) };
+  return { errMsg: scrub(text, ...tokens) };
 }
 
-/** The text with every occurrence of the session token masked. */
-export function scrub(text: string, token: string): string {
-  return token ? text.split(token).join('***') : text;
+/** The text with every occurrence of the given tokens masked (the longest first). */
+export function scrub(text: string, ...tokens: string[]): string {
+  return [...tokens]
+    .filter((t) => t !== '')
+    .sort((a, b) => b.length - a.length)
+    .reduce((out, t) => out.split(t).join('***'), text);
 }
 
 /**
@@ -165,9 +168,11 @@ export async function send(req: WireRequest): Promise<WireOutcome> {
     const reply = await timed('request', () => rt.request({ ...out, timeout: networkTimeout }));
     return { ok: true, reply };
   } catch (err) {
-    const failure = failureOf(err, req.token);
+    // The header may carry another account's token than the stored one: neither is shown.
+    const secrets = [req.token, getToken()];
+    const failure = failureOf(err, ...secrets);
     // Method and path only: query text and headers may carry the session token.
-    rt.log(scrub(`[request] ${method} ${String(req.path ?? '').split('?')[0]} failed: ${failure.errMsg}`, req.token));
+    rt.log(scrub(`[request] ${method} ${String(req.path ?? '').split('?')[0]} failed: ${failure.errMsg}`, ...secrets));
     return { ok: false, failure };
   }
 }
@@ -184,7 +189,7 @@ export async function sendUpload(
     const text = typeof res.data === 'string' ? res.data : res.data === undefined || res.data === null ? '' : JSON.stringify(res.data);
     return { ok: true, text };
   } catch (err) {
-    const failure = failureOf(err, token);
+    const failure = failureOf(err, token, getToken());
     rt.log(`[upload] ${name} failed: ${failure.errMsg}`);
     return { ok: false, failure };
   }
