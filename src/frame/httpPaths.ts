@@ -1,6 +1,8 @@
 // The server paths behind the promise client's operation names, in one table. A call passes the
 // constant as its path, on its own or with query text appended ("?id=" + id for a delete).
-// The first six rows are the operations the screens reach.
+// The six operations the screens reach stand first in their tables: orderDelete, footPrintDel
+// (memberApi), orderProductExpressDetails (productApi), configList (commonApi), verifyAccessToken
+// and wechatH5Login (authApi). Every path has the server's form "shop/V1/" + resource + "/" + action.
 const table = {
   memberApi: {
     orderDelete: 'shop/V1/order_goods/delete',
