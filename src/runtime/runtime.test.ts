@@ -38,13 +38,14 @@ function recorder(name: string, log: string[]) {
   } as any);
 }
 
-async function boot() {
+async function boot(extra: PageDef[] = []) {
   const log: string[] = [];
   const pages: PageDef[] = [
     { path: 'pages/a/a', title: 'A', tab: true, load: async () => recorder('a', log) },
     { path: 'pages/b/b', title: 'B', tab: true, load: async () => recorder('b', log) },
     { path: 'pages/a/list', title: 'L', pull: true, load: async () => recorder('list', log) },
     { path: 'pages/a/pick', title: 'P', buttons: [{ glyph: 'E6C6', size: 28, redDot: true }], load: async () => recorder('pick', log) },
+    ...extra,
   ];
   const platform = new MemoryPlatform();
   const runtime = new Runtime(platform, {
@@ -138,5 +139,32 @@ describe('dialogs', () => {
     expect(runtime.ui.toast?.title).toBe('hi');
     vi.advanceTimersByTime(1600);
     expect(runtime.ui.toast).toBeNull();
+  });
+
+  it('a failing hook is reported and leaves the page stack working', async () => {
+    const { vi } = await import('vitest');
+    const errors: unknown[][] = [];
+    const spy = vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => void errors.push(a));
+    const broken = defineComponent<any>({
+      onLoad() {
+        throw new Error('boom');
+      },
+      async onShow() {
+        throw new Error('later');
+      },
+      render: () => h('div', { class: 'page-broken' }, 'broken'),
+    } as any);
+    const { runtime } = await boot([{ path: 'pages/a/broken', title: 'X', load: async () => broken }]);
+    await runtime.navigateTo('/pages/a/broken');
+    await runtime.settled();
+    await new Promise((r) => setTimeout(r, 0));
+    spy.mockRestore();
+    expect(runtime.getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a', 'pages/a/broken']);
+    expect(errors.map((e) => [e[0], (e[1] as Error).message])).toEqual([
+      ['page pages/a/broken: onLoad failed', 'boom'],
+      ['page pages/a/broken: onShow failed', 'later'],
+    ]);
+    await runtime.navigateBack(1);
+    expect(runtime.getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a']);
   });
 });

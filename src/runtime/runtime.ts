@@ -173,7 +173,21 @@ export class Runtime {
     if (!vm) return undefined;
     const fn = vm.$options?.[name];
     if (typeof fn !== 'function') return undefined;
-    return fn.call(vm, arg);
+    // A failing hook must not take the page stack down with it, but it must not go unseen.
+    try {
+      const out = fn.call(vm, arg);
+      if (out && typeof (out as Promise<unknown>).then === 'function') {
+        (out as Promise<unknown>).then(undefined, (err: unknown) => this.hookFailed(entry, name, err));
+      }
+      return out;
+    } catch (err) {
+      this.hookFailed(entry, name, err);
+      return undefined;
+    }
+  }
+
+  private hookFailed(entry: PageEntry | null | undefined, name: string, err: unknown): void {
+    console.error(`page ${entry?.route ?? '?'}: ${name} failed`, err);
   }
 
   /** Calls a page hook by name; the test harness and the shell use it. */
