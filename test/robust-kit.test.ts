@@ -107,6 +107,13 @@ const outcome: fc.Arbitrary<Outcome> = fc.oneof(
 
 const token = fc.oneof(fc.constant(''), fc.stringMatching(/^[A-Za-z0-9]{8,16}$/).map((t) => `tk${t}`));
 
+/** One to four calls, the order their answers come in, and the stored token. */
+function inAnyOrder<T>(call: fc.Arbitrary<T>): fc.Arbitrary<[T[], number[], string]> {
+  return fc
+    .array(call, { minLength: 1, maxLength: 4 })
+    .chain((calls) => fc.tuple(fc.constant(calls), fc.shuffledSubarray([...calls.keys()], { minLength: calls.length }), token));
+}
+
 // ------------------------------------------------------------------ the world
 
 let w: World;
@@ -224,7 +231,7 @@ const ajaxCall = fc.record({
 describe('robustness of the request kit', () => {
   it(`ajax: the callbacks, toasts and prompt of the failure table, complete once and last (${RUNS} runs)`, async () => {
     await fc.assert(
-      fc.asyncProperty(fc.array(ajaxCall, { minLength: 1, maxLength: 4 }).chain((calls) => fc.tuple(fc.constant(calls), fc.shuffledSubarray([...calls.keys()], { minLength: calls.length }), token)), async ([calls, order, tok]) => {
+      fc.asyncProperty(inAnyOrder(ajaxCall), async ([calls, order, tok]) => {
         counts.ajax++;
         counts.ajaxRequests += calls.length;
         await start(tok);
@@ -386,7 +393,7 @@ describe('robustness of the request kit', () => {
       outcome,
     });
     await fc.assert(
-      fc.asyncProperty(fc.array(httpCall, { minLength: 1, maxLength: 4 }).chain((calls) => fc.tuple(fc.constant(calls), fc.shuffledSubarray([...calls.keys()], { minLength: calls.length }), token)), async ([calls, order, tok]) => {
+      fc.asyncProperty(inAnyOrder(httpCall), async ([calls, order, tok]) => {
         counts.http++;
         counts.httpCalls += calls.length;
         await start(tok);
