@@ -297,6 +297,8 @@ describe('catalogue queries', () => {
       expect(specs.get(5)).toContain(503);
       expect(specs.get(6)!.some((v) => v === 601 || v === 602)).toBe(true);
     }
+    // the same record sent as "filter[5]=503" pairs
+    expect((await rows({ filter: { 5: '503' }, page_size: 999 }, 'shop/V1/attribute_query')).data.map((g) => g.id)).toEqual(one);
     // the empty record filters nothing
     expect((await rows({ filter: '{}', page_size: 999 }, 'shop/V1/attribute_query')).data).toHaveLength(goods.length);
   });

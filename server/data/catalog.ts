@@ -353,24 +353,6 @@ function buildGoods(seed: Seed, index: number): Goods {
       sku_user: n === 0 && seed.customerPrice ? { price: seed.customerPrice } : null,
     };
   });
-  if (skus.length === 0) {
-    skus.push({
-      id: id * 100 + 1,
-      goods_id: id,
-      attr_value: '[]',
-      goods_discount: (seed.ladder ?? []).map(([number, discount]) => ({ number, discount: String(discount) })),
-      model_number: `HM${code}-01`,
-      platform_delivery: 3,
-      price: money(seed.price),
-      test_price: '0.00',
-      min_number: seed.min ?? 1,
-      max_number: seed.max ?? 999,
-      test_max_number: 0,
-      inventory: 320,
-      weight: '0.60',
-      sku_user: null,
-    });
-  }
   const prices = skus.map((s) => Number(s.price));
   const store = stores.find((s) => s.id === seed.store)!;
   return {

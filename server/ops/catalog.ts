@@ -4,7 +4,7 @@ import type { Api } from '../api.ts';
 import { id, list, text, type Fields } from '../form.ts';
 import { ok, paged, refuse } from '../envelope.ts';
 import { mark, type Member, type ShopState } from '../state.ts';
-import { attributes, comments, coupons, goods, goodsClasses, hotWords, storeClasses, stores, type Goods } from '../data/catalog.ts';
+import { attributes, comments, coupons, goods, goodsClasses, hotWords, storeClasses, stores, type Goods, type Sku } from '../data/catalog.ts';
 import { homeSections } from '../data/content.ts';
 
 export const goodsById = (goodsId: number | null) => goods.find((g) => g.id === goodsId);
@@ -46,6 +46,9 @@ function specRecords(specs: Array<[number, number[]]>) {
   });
 }
 
+/** A SKU's customer price is agreed with one member: the sample member holds the only one. */
+export const customerPrice = (sku: Sku, memberId: number | undefined) => (memberId === 1 ? sku.sku_user : null);
+
 /** The product record as the product page reads it, with the member's own marks. */
 export function goodsDetail(g: Goods, member: Member | null, state: ShopState) {
   const { specs, goods_sku, ...rest } = g;
@@ -55,8 +58,7 @@ export function goodsDetail(g: Goods, member: Member | null, state: ShopState) {
     is_love: member && state.goodsLove.has(mark(member.id, g.id)) ? 1 : 0,
     store: { id: store.id, name: store.name, logo: store.logo, is_can_buy: store.is_can_buy },
     attribute: specRecords(specs),
-    // a customer price is the signed-in member's own
-    goods_sku: goods_sku.map((s) => ({ ...s, sku_user: member?.id === 1 ? s.sku_user : null })),
+    goods_sku: goods_sku.map((s) => ({ ...s, sku_user: customerPrice(s, member?.id) })),
     evaluate: [],
   };
 }
@@ -68,16 +70,18 @@ function storeClassIds(classId: number): number[] {
 }
 
 /**
- * The attribute filter record (its JSON text): spec id → one value id (text) or a list of value
- * ids. A product matches when, for every spec named, it offers one of the values. Null for text
- * that is not such a record.
+ * The attribute filter record, as JSON text or as "filter[12]=85" pairs: spec id → one value id
+ * (text) or a list of value ids. A product matches when, for every spec named, it offers one of
+ * the values. Null for anything that is not such a record.
  */
-export function parseAttributeFilter(raw: string): Map<number, number[]> | null {
-  let v: unknown;
-  try {
-    v = JSON.parse(raw);
-  } catch {
-    return null;
+export function parseAttributeFilter(raw: unknown): Map<number, number[]> | null {
+  let v: unknown = raw;
+  if (typeof raw === 'string') {
+    try {
+      v = JSON.parse(raw);
+    } catch {
+      return null;
+    }
   }
   if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
   const out = new Map<number, number[]>();
@@ -110,9 +114,8 @@ export function findGoods(fields: Fields): Goods[] | string {
     rows = rows.filter((g) => within.includes(g.store_class_id));
   }
   for (const key of ['is_new', 'is_hot', 'is_test', 'is_diy'] as const) if (flag(fields[key])) rows = rows.filter((g) => g[key] === 1);
-  const filterText = text(fields.filter);
-  if (filterText) {
-    const filter = parseAttributeFilter(filterText);
+  if (fields.filter !== undefined && fields.filter !== '') {
+    const filter = parseAttributeFilter(fields.filter);
     if (!filter) return '筛选条件格式不正确';
     rows = rows.filter((g) => matchesFilter(g, filter));
   }
@@ -138,7 +141,7 @@ export function registerCatalog(api: Api): void {
     return typeof rows === 'string' ? refuse(rows) : paged(rows.map(goodsRow), fields);
   };
   api.on('GET', 'shop/V1/goods', ({ fields }) => listGoods(fields));
-  api.on('GET', 'shop/V1/attribute_query', ({ fields }) => (text(fields.filter) ? listGoods(fields) : refuse('请选择筛选条件')));
+  api.on('GET', 'shop/V1/attribute_query', ({ fields }) => (fields.filter === undefined || fields.filter === '' ? refuse('请选择筛选条件') : listGoods(fields)));
 
   api.on('GET', 'shop/V1/goods/:id{[0-9]+}', ({ params, member }) => {
     const g = goodsById(Number(params.id));

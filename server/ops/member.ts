@@ -4,7 +4,7 @@ import { id, list, text } from '../form.ts';
 import { ok, refuse } from '../envelope.ts';
 import type { CartRow, Member, ShopState } from '../state.ts';
 import { companies } from '../data/members.ts';
-import { goodsById, storeById } from './catalog.ts';
+import { customerPrice, goodsById, storeById } from './catalog.ts';
 
 /** The `me` record. */
 export function meRecord(member: Member, state: ShopState) {
@@ -42,7 +42,7 @@ export function cartRecord(row: CartRow) {
       weight: sku.weight,
       goods_discount: sku.goods_discount,
     },
-    sku_user: row.member_id === 1 ? sku.sku_user : null,
+    sku_user: customerPrice(sku, row.member_id),
     store: { id: store.id, name: store.name, logo: store.logo, free_mail: store.free_mail },
   };
 }
