@@ -3,8 +3,9 @@
 // never an uncaught error, and move the paging counter only as the kit promises.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
-import { reply, type ScriptedReply } from '../src/platform/memory';
+import { reply, type RecordedRequest, type ScriptedReply } from '../src/platform/memory';
 import { kitWorld, type World } from '../src/newquill/testWorld';
+import { pagedList, type PagedList } from '../src/newquill/pagedList';
 import { ajax, ajaxPage, getPage, initPage, type AjaxOptions } from '../src/newquill/requestKit';
 import { HttpError, http } from '../src/frame/http';
 import { serverConfig } from '../src/frame/serverConfig';
@@ -119,7 +120,7 @@ function inAnyOrder<T>(call: fc.Arbitrary<T>): fc.Arbitrary<[T[], number[], stri
 let w: World;
 let unexpected: unknown[] = [];
 const onUnexpected = (e: unknown) => unexpected.push(e);
-const counts = { ajax: 0, ajaxRequests: 0, ajaxPage: 0, pageSteps: 0, http: 0, httpCalls: 0 };
+const counts = { ajax: 0, ajaxRequests: 0, ajaxPage: 0, pageSteps: 0, http: 0, httpCalls: 0, lists: 0, listSteps: 0 };
 
 beforeAll(() => {
   process.on('unhandledRejection', onUnexpected);
@@ -129,7 +130,7 @@ afterAll(() => {
   process.off('unhandledRejection', onUnexpected);
   process.off('uncaughtException', onUnexpected);
   console.log(
-    `robustness: ajax ${counts.ajax} runs (${counts.ajaxRequests} requests), ajaxPage ${counts.ajaxPage} runs (${counts.pageSteps} steps), $http ${counts.http} runs (${counts.httpCalls} calls)`,
+    `robustness: ajax ${counts.ajax} runs (${counts.ajaxRequests} requests), ajaxPage ${counts.ajaxPage} runs (${counts.pageSteps} steps), $http ${counts.http} runs (${counts.httpCalls} calls), paged lists ${counts.lists} runs (${counts.listSteps} steps)`,
   );
 });
 beforeEach(() => {
@@ -443,6 +444,64 @@ describe('robustness of the request kit', () => {
         expect(w.runtime.ui.modals.length).toBe(promptOpen ? 1 : 0);
         w.server.requests.forEach((req, i) => expect(req.headers.token, `call ${i}`).toBe(tok));
         noSecrets(tok);
+        expect(unexpected).toEqual([]);
+      }),
+      { numRuns: RUNS },
+    );
+  });
+
+  it(`paged lists: no row twice, no page skipped, no row of another list or tab, loading always ends (${RUNS} runs)`, async () => {
+    // Three lists of three pages (10, 10 and 4 rows); two share their path, as the shop page and
+    // the product list do. A row names its list's tab and its page: "shop.t1-2-7".
+    const LAST = 3;
+    const rowsOf = (tag: string, p: number) => Array.from({ length: p < LAST ? 10 : p === LAST ? 4 : 0 }, (_, i) => `${tag}-${p}-${i + 1}`);
+    const step = fc.oneof(
+      { weight: 2, arbitrary: fc.record({ op: fc.constant('reload' as const), list: fc.nat(2), tab: fc.boolean() }) },
+      { weight: 4, arbitrary: fc.record({ op: fc.constant('more' as const), list: fc.nat(2) }) },
+      { weight: 6, arbitrary: fc.record({ op: fc.constant('answer' as const), pick: fc.nat(), how: fc.constantFrom('ok', 'ok', 'ok', 'refuse', 'fail', 'notLoggedIn') }) },
+    );
+    await fc.assert(
+      fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 16 }), async (steps) => {
+        counts.lists++;
+        counts.listSteps += steps.length;
+        await start('tk');
+        w.server.on('GET', /.*/, (req: RecordedRequest) => reply.page(rowsOf(String(req.query.tag), Number(req.query.p))));
+        const tabs = [0, 0, 0];
+        const tagOf = (i: number) => `${['shop', 'goods', 'orders'][i]}.t${tabs[i]}`;
+        const lists: PagedList<string>[] = [0, 1, 2].map((i) =>
+          pagedList<string>({ url: i < 2 ? 'shop/V1/goods' : 'shop/V1/order_goods', data: () => ({ tag: tagOf(i) }) }),
+        );
+        for (const s of steps) {
+          if (s.op === 'reload') {
+            if (s.tab) tabs[s.list]++;
+            lists[s.list].reload({ clear: s.tab });
+          } else if (s.op === 'more') lists[s.list].more();
+          else if (w.server.pending.length) {
+            const at = s.pick % w.server.pending.length;
+            const answers: Record<string, ScriptedReply | undefined> = {
+              ok: undefined,
+              refuse: reply.refuse(1002, 'x'),
+              fail: reply.fail('request:fail'),
+              notLoggedIn: reply.notLoggedIn(),
+            };
+            w.server.release(at, answers[s.how]);
+          }
+          await w.flush();
+          lists.forEach((list, i) => {
+            // The rows are pages 1..k of the list's current tab, each whole and once.
+            const k = Math.ceil(list.rows.length / 10);
+            const canonical = Array.from({ length: k }, (_, p) => rowsOf(tagOf(i), p + 1)).flat();
+            expect(list.rows).toEqual(canonical);
+          });
+        }
+        // Everything answered or failed: no list stays loading.
+        while (w.server.pending.length) {
+          w.server.release(0, reply.fail('request:fail'));
+          await w.flush();
+        }
+        lists.forEach((list) => expect(list.loading).toBe(false));
+        expect(w.toasts()).toEqual([]);
+        expect(w.runtime.ui.modals.length).toBeLessThanOrEqual(1);
         expect(unexpected).toEqual([]);
       }),
       { numRuns: RUNS },

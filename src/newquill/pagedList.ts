@@ -140,10 +140,12 @@ export class PagedList<Row = Record<string, unknown>> {
     this.loading = false;
     this.loaded = true;
     const status = statusOf(reply.data);
-    this.options.onReply?.(reply, { page, replaced, rows, status });
-    this.options.onEnd?.({ failed: false });
+    try {
+      this.options.onReply?.(reply, { page, replaced, rows, status });
+    } finally {
+      this.options.onEnd?.({ failed: false });
+    }
   }
-
 }
 
 /** A reactive paged list for a page's data. */
