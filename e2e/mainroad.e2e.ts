@@ -1,0 +1,139 @@
+// The main road in Chromium against the stand-in shop, as a member walks it: home tab, tabs,
+// password sign-in, a product from home with a SKU and a quantity, the cart badge, the category
+// tab and a product list, a search. Nothing secret may reach the console or another host.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from './browser';
+import { distDir } from './staticServer';
+import { watchPage, type Watch } from './watch';
+import { startServer, type RunningServer } from '../server/serve.ts';
+
+const MOBILE = '13800000000';
+const PASSWORD = 'hemuji123';
+
+let shop: RunningServer;
+let browser: Browser;
+let page: Page;
+let watch: Watch;
+
+const top = (route: string, inner = '') => `.rt-page--top[data-route="${route}"] ${inner}`.trim();
+
+beforeAll(async () => {
+  shop = await startServer({ port: 0, distDir });
+  browser = await launchChromium();
+  page = await browser.newPage({ viewport: { width: 375, height: 740 } });
+  watch = watchPage(page, new URL(shop.url).origin);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await shop?.close();
+});
+
+/** Answers every open modal (the visitor's login prompt, coupon offers) with "取消". */
+async function dismissPrompt(): Promise<void> {
+  const cancel = page.locator('.rt-modal__cancel');
+  while (await cancel.count()) {
+    await cancel.first().click();
+    await page.waitForTimeout(50);
+  }
+}
+
+describe.sequential('the main road', () => {
+  it('starts on the home tab with the designer sections and goods', async () => {
+    await page.goto(shop.url);
+    await page.waitForSelector(top('pages/index/index', '.kx-grid__cell'));
+    await dismissPrompt();
+    expect(await page.locator(top('pages/index/index', '.kx-grid__title')).count()).toBeGreaterThan(3);
+    expect(await page.locator('.rt-tabbar__item--on').textContent()).toBe('首页');
+  });
+
+  it('switches tabs and back', async () => {
+    await page.locator('.rt-tabbar__item').nth(1).click();
+    await page.waitForSelector(top('pages/category/category', '.cate-left__row'));
+    await page.locator('.rt-tabbar__item').nth(0).click();
+    await page.waitForSelector(top('pages/index/index', '.kx-grid__cell'));
+    await dismissPrompt();
+  });
+
+  it('signs in by password from the login prompt and lands on the home tab', async () => {
+    // a visitor's home tab asks for the member counters; the server refuses and the prompt offers sign-in
+    await page.locator('.rt-tabbar__item').nth(1).click();
+    await page.waitForSelector(top('pages/category/category'));
+    await page.locator('.rt-tabbar__item').nth(0).click();
+    await page.waitForSelector('.rt-modal__confirm');
+    expect(await page.locator('.rt-modal__content').textContent()).toBe('未登录,请前往授权登录');
+    await page.click('.rt-modal__confirm');
+    await page.waitForSelector(top('pages/public/login', '.input-phone'));
+    await page.fill(top('pages/public/login', '.input-phone'), MOBILE);
+    await page.fill(top('pages/public/login', '.input-password'), PASSWORD);
+    await page.click(top('pages/public/login', '.btn-login'));
+    await page.waitForSelector(top('pages/index/index', '.kx-grid__cell'));
+    const token = await page.evaluate(() => localStorage.getItem('hmj:token'));
+    expect(token).toBeTruthy();
+    expect(await page.locator('.rt-modal').count()).toBe(0);
+  });
+
+  it('opens a product from home, chooses a SKU and a quantity and adds it to the cart', async () => {
+    const before = Number((await page.locator('.rt-tabbar__item').nth(3).locator('.rt-tabbar__badge').textContent({ timeout: 500 }).catch(() => '0')) || 0);
+    await page.locator(top('pages/index/index', '.kx-grid__cell:not(.kx-grid__cell--placeholder)')).first().click();
+    await page.waitForSelector(top('pages/product/product', '.kx-detail__price'));
+    // the product's coupon offers come one after another; this member passes them by
+    await page.waitForLoadState('networkidle');
+    await dismissPrompt();
+    await page.click(top('pages/product/product', '.kx-detail__spec .kx-item-popup__row'));
+    const chip = page.locator(top('pages/product/product', '.kx-attr__chip:not(.kx-attr__chip--disabled)'));
+    if (await chip.count()) await chip.first().click();
+    const qty = page.locator(top('pages/product/product', '.kx-attr__row-wrap input')).first();
+    await qty.fill('2');
+    await qty.blur();
+    await page.click(top('pages/product/product', '.kx-attr__btn--cart'));
+    await expect.poll(() => page.locator('.rt-toast__text').textContent({ timeout: 2000 }).catch(() => '')).toBe('加入购物车成功');
+    await page.click(top('pages/product/product', '.rt-titlebar__back'));
+    await page.waitForSelector(top('pages/index/index', '.kx-grid__cell'));
+    const badge = page.locator('.rt-tabbar__item').nth(3).locator('.rt-tabbar__badge');
+    await expect.poll(async () => Number((await badge.textContent({ timeout: 500 }).catch(() => '0')) || 0)).toBeGreaterThan(before);
+  });
+
+  it('opens the category tab and a product list', async () => {
+    await page.locator('.rt-tabbar__item').nth(1).click();
+    await page.waitForSelector(top('pages/category/category', '.cate-cell'));
+    await page.locator(top('pages/category/category', '.cate-cell')).first().click();
+    await page.waitForSelector(top('pages/product/list', '.kx-product-list__item'));
+    expect(await page.locator(top('pages/product/list', '.kx-product-list__name')).count()).toBeGreaterThan(0);
+  });
+
+  it('searches by keyword from the home search bar', async () => {
+    await page.click(top('pages/product/list', '.list-title__back'));
+    await page.waitForSelector(top('pages/category/category'));
+    await page.locator('.rt-tabbar__item').nth(0).click();
+    await page.waitForSelector(top('pages/index/index', '.kx-search-bar__input'));
+    await page.click(top('pages/index/index', '.kx-search-bar__input'));
+    await page.waitForSelector(top('pages/index/search/search', '.m-search__input'));
+    await page.fill(top('pages/index/search/search', '.m-search__input'), '扳手');
+    await page.press(top('pages/index/search/search', '.m-search__input'), 'Enter');
+    await page.waitForSelector(top('pages/product/list', '.kx-product-list__item'));
+    const names = await page.locator(top('pages/product/list', '.kx-product-list__name')).allTextContents();
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.every((n) => n.includes('扳手'))).toBe(true);
+  });
+
+  it('let no token or password reach the console or another host', async () => {
+    const token = await page.evaluate(() => {
+      const raw = localStorage.getItem('hmj:token');
+      try {
+        return String((JSON.parse(raw ?? '') as { v?: unknown }).v ?? raw);
+      } catch {
+        return raw ?? '';
+      }
+    });
+    expect(token.length).toBeGreaterThan(4);
+    expect(watch.leaks([token, PASSWORD])).toEqual([]);
+    // the watch itself sees what a page writes to the console and sends elsewhere
+    await page.evaluate(() => {
+      console.log('probe-4711');
+      void fetch('http://127.0.0.2:9/collect?v=probe-4712').catch(() => undefined);
+    });
+    await expect.poll(() => watch.leaks(['probe-4711', 'probe-4712']).length).toBe(2);
+  });
+});
