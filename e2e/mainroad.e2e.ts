@@ -129,6 +129,7 @@ describe.sequential('the main road', () => {
     });
     expect(token.length).toBeGreaterThan(4);
     expect(watch.leaks([token, PASSWORD])).toEqual([]);
+    console.log(`robustness: 2 secrets looked for in ${watch.consoleLines.length} console lines and ${watch.foreignRequests.length} requests to other hosts`);
     // the watch itself sees what a page writes to the console and sends elsewhere
     await page.evaluate(() => {
       console.log('probe-4711');
