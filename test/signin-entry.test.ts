@@ -342,13 +342,16 @@ describe('mini-program sign-in and the phone-number popup', () => {
     expect(app.route()).toBe('pages/public/logintype');
   });
 
-  it('a refused authorisation on the device sends nothing', async () => {
+  it('a declined authorisation is sent without the encrypted number; the server refuses it', async () => {
     const app = await miniApp(reply.ok({ is_exist: 0, token: 'p' }), {
       platform: (p) => (p.script.phoneAuthResults = [new Error('getPhoneNumber:fail user deny')]),
+      server: (s) => s.on('POST', 'shop/V1/login/phone', reply.refuse(1011, '授权信息不完整')),
     });
     await app.tap('.kx-kefu__confirm');
-    expect(app.toast()).toBe('授权失败');
-    expect(app.server.calls('shop/V1/login/phone')).toHaveLength(0);
+    expect(app.server.last('shop/V1/login/phone')?.fields).toEqual({ token: 'p' });
+    expect(app.toast()).toBe('授权信息不完整');
+    expect(app.storage('token')).toBeUndefined();
+    expect(app.route()).toBe('pages/public/logintype');
   });
 
   it('with appServiceType "2" the floating button sends a signed-out member to sign-in', async () => {
