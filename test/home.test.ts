@@ -223,12 +223,21 @@ describe('product grid of a floor', () => {
   const cell = (over: Record<string, unknown> = {}) => ({ id: 9, goodsImg: 'https://cdn.example.com/g.jpg', sketch: '卖点', name: '笔', amount: '3', original: '', stock: 7, ...over });
   const floor = (data: Record<string, unknown>) => [{ type: 'goods', data }];
 
-  it('listStyle "5": one sideways row, no cell narrower than a quarter', async () => {
-    const app = await home({ sections: floor({ listStyle: '5', goods: Array.from({ length: 6 }, (_, i) => cell({ id: i + 1 })) }) });
-    expect(app.find('.kx-grid')?.classList.contains('kx-grid--scroll')).toBe(true);
+  it.each([
+    ['5', true, '25%'],
+    [5, true, '25%'],
+    ['1', false, '100%'],
+    ['3', false, '33.33%'],
+    [4, false, '25%'],
+    ['', false, '50%'],
+  ])('listStyle %j: sideways row %s, every cell %s of the row wide', async (listStyle, scroll, width) => {
+    const app = await home({ sections: floor({ listStyle, goods: Array.from({ length: 6 }, (_, i) => cell({ id: i + 1 })) }) });
+    expect(app.find('.kx-grid')?.classList.contains('kx-grid--scroll')).toBe(scroll);
     const cells = app.findAll('.kx-grid__cell');
     expect(cells).toHaveLength(6);
-    expect(cells.every((c) => c.style.minWidth === '25%')).toBe(true);
+    // a cell of the sideways row keeps its share of the row and does not grow to its picture's size
+    expect(cells.map((c) => c.style.width)).toEqual(Array(6).fill(width));
+    if (scroll) expect(cells.every((c) => c.style.minWidth === width && c.style.flexGrow === '0' && c.style.flexShrink === '0')).toBe(true);
   });
 
   it('name off draws an empty title; money on with an empty factory price shows the price alone; stock always', async () => {
