@@ -190,6 +190,35 @@ describe('shop category page', () => {
     expect(app.find('.kx-loading')).toBeNull();
   });
 
+  it.each([
+    ['one_two_three_cover', true, true],
+    ['one_two_three_text', true, false],
+    ['one_two_product', false, false],
+  ])('layout %s: panes %s, pictures %s', async (style, panes, pictures) => {
+    const app = await openShop({ style });
+    expect(!!app.find('.cate-panes')).toBe(panes);
+    expect(!!app.find('.cate-cell__pic')).toBe(pictures);
+    if (pictures) expect(app.find('.cate-cell__pic')?.getAttribute('src')).toMatch(/s\/3\.png$/);
+    if (panes) expect(cellNames(app)).toEqual(['明前']);
+  });
+
+  it('keeps the overlay, but shows no platform indicator, while the shop classes are on their way', async () => {
+    settingConfig.styleCateType = 'one_two_three_text';
+    const app = await bootApp({
+      location: '/pages/product/shopcategory?id=5',
+      server: (s) => {
+        s.on('GET', /^shop\/V1\/store_class\//, reply.ok(shopClasses));
+        s.hold();
+      },
+    });
+    expect(app.find('.kx-loading')).not.toBeNull();
+    expect(app.loading()).toBeNull();
+    app.server.releaseAll();
+    await app.settle();
+    expect(app.find('.kx-loading')).toBeNull();
+    expect(leftNames(app)).toEqual(['春季', '秋季']);
+  });
+
   it('asks nothing for a shop id that is not digit text', async () => {
     const app = await openShop({ id: encodeURIComponent('../x') });
     expect(app.server.calls(/store_class/)).toEqual([]);

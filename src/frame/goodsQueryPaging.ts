@@ -56,6 +56,15 @@ export const goodsPaging = defineComponent({
       rt.hideLoading();
       rt.stopPullDownRefresh();
     },
+    /**
+     * Enter in a keyword field: searches, unless it only ends a composition of Chinese input,
+     * where it picks the characters and the field does not yet hold them.
+     */
+    fieldEnter(this: { search(): void }, e: KeyboardEvent): void {
+      if (e.isComposing) return;
+      e.preventDefault();
+      this.search();
+    },
     /** The chip rule on the page's `attrArr`. */
     toggleChip(this: { attrArr: Chip[] }, index: number): void {
       toggleChip(this.attrArr, index);
