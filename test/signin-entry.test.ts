@@ -112,9 +112,17 @@ describe('WeChat web sign-in by the query code', () => {
     expect(app.server.last(wechatH5)?.query).toEqual({ code: 'c3', promo_code: 'INV9' });
   });
 
-  it('sends no invite code when the stored route has none', async () => {
-    const app = await openEntry('?code=z', { server: (s) => s.on('GET', wechatH5, bound()) });
-    expect(app.server.last(wechatH5)?.query).toEqual({ code: 'z' });
+  it.each([
+    ['no stored route', undefined, { code: 'z' }],
+    ['a stored route without an invite code', JSON.stringify({ route: '/pages/cart/cart' }), { code: 'z' }],
+    ['text that is no JSON', '{"route":"/pages/cart/cart","query":{"promo_code":"J1"', { code: 'z' }],
+    ['a record without a route', JSON.stringify({ query: { promo_code: 'N1' } }), { code: 'z' }],
+    ['a numeric invite code', JSON.stringify({ route: '/pages/cart/cart', query: { promo_code: 42 } }), { code: 'z', promo_code: '42' }],
+    ['a route to no page of the app', JSON.stringify({ route: '/pages/nowhere/page', query: { promo_code: 'R5' } }), { code: 'z', promo_code: 'R5' }],
+  ])('with %s sends the invite code it carries', async (_name, stored, query) => {
+    const storage: Record<string, unknown> = stored === undefined ? {} : { backToPage: stored };
+    const app = await openEntry('?code=z', { storage, server: (s) => s.on('GET', wechatH5, bound()) });
+    expect(app.server.last(wechatH5)?.query).toEqual(query);
   });
 
   it.each([

@@ -13,21 +13,29 @@ import { safeRecord } from '../../frame/safeJson';
 export const RETURN_KEY = 'backToPage';
 export const PROFILE_ROUTE = '/pages/profile/profile';
 
-/** The stored return route, or null when there is none that can be opened. */
-export function readReturnRoute(raw: unknown = rt.getStorageSync(RETURN_KEY)): RouteRecord | null {
+/** The stored value read as a route record, or null when it is none. */
+function parseReturnRoute(raw: unknown): RouteRecord | null {
   const rec = safeRecord(raw);
   if (!rec || typeof rec.route !== 'string' || !rec.route.trim()) return null;
   const text = rec.route.trim();
   // Stored routes are written from the app root; one without the leading "/" is read the same.
   const route = text.startsWith('/') ? text : `/${text}`;
-  if (!isKnownRoute(route)) return null;
   const query = rec.query && typeof rec.query === 'object' && !Array.isArray(rec.query) ? (rec.query as Record<string, unknown>) : undefined;
   return query ? { route, query } : { route };
 }
 
-/** The invite code of the stored return route's query, or '' when it carries none. */
+/** The stored return route, or null when there is none that can be opened. */
+export function readReturnRoute(raw: unknown = rt.getStorageSync(RETURN_KEY)): RouteRecord | null {
+  const back = parseReturnRoute(raw);
+  return back && isKnownRoute(back.route) ? back : null;
+}
+
+/**
+ * The invite code of the stored return route's query, or '' when it carries none. The code
+ * rides along even when the route itself names no page that can be opened.
+ */
 export function returnPromoCode(raw: unknown = rt.getStorageSync(RETURN_KEY)): string {
-  const code = readReturnRoute(raw)?.query?.promo_code;
+  const code = parseReturnRoute(raw)?.query?.promo_code;
   if (typeof code === 'number') return String(code);
   return typeof code === 'string' ? code : '';
 }
