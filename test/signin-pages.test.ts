@@ -55,6 +55,10 @@ describe('built-in privacy policy', () => {
     for (const n of ['一、', '二、', '三、', '四、', '五、', '六、', '七、', '八、', '九、']) expect(body).toContain(n);
     for (const n of ['1. ', '2. ', '3. ', '4. ', '5. ']) expect(body).toContain(n);
     expect(body.indexOf('5. ')).toBeLessThan(body.indexOf('一、'));
+    // one plain run of text of about five thousand characters
+    expect(body).not.toMatch(/[\r\n<>]/);
+    expect(body.length).toBeGreaterThan(4500);
+    expect(body.length).toBeLessThan(5500);
   });
 
   it('names the contact address of the setting', async () => {
