@@ -189,6 +189,16 @@ describe('prices, SKU choice and the shop factor', () => {
     expect(rowPrices(app)).toEqual(['¥9', '¥0.99']);
   });
 
+  it('the row text counts only the SKUs still listed, not one a chip tap left out', async () => {
+    const app = await openProduct();
+    await openSheet(app);
+    await typeRow(app, 2, '3');
+    await app.tap({ text: '红', selector: '.kx-attr__chip' });
+    await typeRow(app, 1, '2');
+    await app.tap('.kx-item-popup__sheet');
+    expect(app.find('.kx-detail__spec-text')?.textContent).toBe('R-1 * 2');
+  });
+
   it('a chip narrows the rows and the row text tells the choice once the sheet closes', async () => {
     const app = await openProduct();
     await openSheet(app);
