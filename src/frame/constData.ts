@@ -17,20 +17,20 @@ function theme(title: string, name: string, color: string): ThemeRow {
 
 const themeList: ThemeRow[] = [
   theme('深蓝', 'deepblue', '#2646a3'),
-  theme('海蓝', 'blue', '#0081ff'),
   theme('粉色', 'kx', '#fa436a'),
-  theme('姹紫', 'purple', '#6739b6'),
   theme('嫣红', 'red', '#e54d42'),
-  theme('木槿', 'mauve', '#9c26b0'),
   theme('桔橙', 'orange', '#f37b1d'),
-  theme('桃粉', 'pink', '#e03997'),
   theme('明黄', 'yellow', '#fbbd08'),
-  theme('棕褐', 'brown', '#a5673f'),
   theme('橄榄', 'olive', '#8dc63f'),
-  theme('玄灰', 'grey', '#8799a3'),
   theme('森绿', 'green', '#39b54a'),
-  theme('草灰', 'gray', '#aaaaaa'),
   theme('天青', 'cyan', '#1cbbb4'),
+  theme('海蓝', 'blue', '#0081ff'),
+  theme('姹紫', 'purple', '#6739b6'),
+  theme('木槿', 'mauve', '#9c26b0'),
+  theme('桃粉', 'pink', '#e03997'),
+  theme('棕褐', 'brown', '#a5673f'),
+  theme('玄灰', 'grey', '#8799a3'),
+  theme('草灰', 'gray', '#aaaaaa'),
   theme('墨黑', 'black', '#333333'),
 ];
 
