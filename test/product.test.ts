@@ -490,6 +490,15 @@ describe('view rules of the detail', () => {
     expect(app.text()).toContain('这个人很懒，什么都没留下~');
   });
 
+  it.each([
+    ['', []],
+    ['goods/a.png,', ['goods/a.png']],
+    ['goods/a.png', ['goods/a.png']],
+  ])('img %j shows the pictures %j and no empty one', async (img, names) => {
+    const app = await openProduct({ product: reply.ok(goods({ img })) });
+    expect(app.findAll('.kx-detail__pic').map((e) => e.getAttribute('src'))).toEqual(names.map((n) => `${serverConfig.imgUrl}${n}`));
+  });
+
   it('the member mark shows with a member discount', async () => {
     const app = await openProduct({ product: reply.ok(goods({ memberDiscount: { discount: 5 } })) });
     expect(app.find('.kx-detail__vip')).not.toBeNull();

@@ -22,9 +22,11 @@ export function shapeProduct(data: unknown, reviews: Rec[], pictureUrls: (names:
   if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
   const product: Rec = { ...(data as Rec) };
   const img = product.img;
-  // the stored picture paths stay beside the addresses: checkout lines carry a stored path
-  product.img_names = img === null || img === undefined ? [] : String(img).split(',');
-  product.img = pictureUrls(img);
+  // the stored picture paths stay beside the addresses: checkout lines carry a stored path;
+  // an empty name (no pictures, a trailing comma) would only give the address of the folder
+  const names = img === null || img === undefined ? [] : String(img).split(',').filter((n) => n.trim() !== '');
+  product.img_names = names;
+  product.img = names.length ? pictureUrls(names.join(',')) : [];
   const skus = Array.isArray(product.goods_sku) ? product.goods_sku : [];
   product.goods_sku = skus
     .filter((s: unknown) => !!s && typeof s === 'object')
