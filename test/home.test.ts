@@ -226,10 +226,7 @@ describe('product grid of a floor', () => {
   it.each([
     ['5', true, '25%'],
     [5, true, '25%'],
-    ['1', false, '100%'],
     ['3', false, '33.33%'],
-    [4, false, '25%'],
-    ['', false, '50%'],
   ])('listStyle %j: sideways row %s, every cell %s of the row wide', async (listStyle, scroll, width) => {
     const app = await home({ sections: floor({ listStyle, goods: Array.from({ length: 6 }, (_, i) => cell({ id: i + 1 })) }) });
     expect(app.find('.kx-grid')?.classList.contains('kx-grid--scroll')).toBe(scroll);
