@@ -75,6 +75,8 @@ describe('unit price of a SKU', () => {
   it.each([
     ['price 1.10, no factor, multiplier 1', { price: '1.10', discount: 1 }, 1.1, '1.1'],
     ['price 10, factor 0.9, multiplier 0.95', { price: '10', vip_price: 0.9, discount: 0.95 }, 8.55, '8.55'],
+    // 0.95 × 10 × 0.9 lands a hair above 855 cents in double precision: still 8.55
+    ['price 10.00, factor 0.95, multiplier 0.9', { price: '10.00', vip_price: 0.95, discount: 0.9 }, 8.55, '8.55'],
     ['price 19.99, no factor, multiplier 0.95', { price: '19.99', discount: 0.95 }, 19, '19'],
     ['price 12.341, multiplier 1: up to the next cent', { price: 12.341, discount: 1 }, 12.35, '12.35'],
     ['a factor of 0 counts as none', { price: '10', vip_price: 0, discount: 0.95 }, 9.5, '9.5'],
