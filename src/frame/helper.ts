@@ -3,6 +3,7 @@ import type { OpenPage } from '../runtime/types';
 import { rt } from '../runtime/api';
 import { resolveRoute } from '../runtime/route';
 import { router } from './router';
+import { digitId } from './safeId';
 import { serverConfig } from './serverConfig';
 import { store } from './store';
 
@@ -39,7 +40,7 @@ export const helper = {
     const type = String(jumpType ?? '');
     const link = typeof jumpLink === 'string' ? jumpLink.trim() : jumpLink === null || jumpLink === undefined ? '' : String(jumpLink);
     if (type === '1' || type === 'product') {
-      const goodsId = /^\d+$/.test(link) ? link : /^\d+$/.test(String(id ?? '')) ? String(id) : '';
+      const goodsId = digitId(link) ?? digitId(id);
       if (goodsId) void router.push({ route: `/pages/product/product?id=${goodsId}` });
       return;
     }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { computed } from 'vue';
 import { MemoryPlatform } from '../platform/memory';
 import { runtime, setRuntime, rt } from '../runtime/api';
 import { createRuntime } from '../boot';
@@ -20,7 +21,9 @@ describe('hasLogin', () => {
     ['an outside sign-in commits login and stores no token', () => store.commit('login', { user_id: 4 }), true],
     ['logout while the old token stays stored', () => (signIn('t1'), store.commit('logout')), false],
     ['a new token after logout', () => (signIn('t1'), store.commit('logout'), signIn('t2')), true],
-    ['the same token stored again after logout', () => (signIn('t1'), store.commit('logout'), signIn('t1')), false],
+    // a server may hand the same token out again on the next sign-in
+    ['the same token stored again after logout', () => (signIn('t1'), store.commit('logout'), signIn('t1')), true],
+    ['logout, then the old token removed', () => (signIn('t1'), store.commit('logout'), rt.removeStorageSync('token')), false],
     ['login, then logout', () => (store.commit('login', { a: 1 }), store.commit('logout')), false],
     [
       'cache cleared, then the kept user record committed',
@@ -36,6 +39,24 @@ describe('hasLogin', () => {
   ])('%s', (_name, act, expected) => {
     act();
     expect(store.getters.hasLogin).toBe(expected);
+  });
+
+  it('views that read it follow a sign-in that only stores a token, and a sign-out', () => {
+    const shown = computed(() => store.getters.hasLogin);
+    expect(shown.value).toBe(false);
+    signIn('t1');
+    expect(shown.value).toBe(true);
+    store.commit('logout');
+    expect(shown.value).toBe(false);
+  });
+
+  it('userInfo gives the stored member record, null while none is stored', () => {
+    const shown = computed(() => store.getters.userInfo);
+    expect(shown.value).toBeNull();
+    rt.setStorageSync('userInfo', { merchant_id: 7 });
+    expect(shown.value).toEqual({ merchant_id: 7 });
+    rt.clearStorageSync();
+    expect(shown.value).toBeNull();
   });
 
   it('login keeps the user record for getChild', () => {

@@ -3,10 +3,12 @@
 // `hasLogin` follows the stored session token, with two marks kept in device storage under
 // `loginState`: `committed` (a `login` commit, for outside-account sign-ins that store no token)
 // and `outToken` (the token that was stored when the member signed out, so that signing out
-// holds even while that old token is still stored; a new token signs in again).
+// holds even while that old token is still stored). Any later sign-in that stores a token signs
+// in again, also when the server hands out the same token as before.
 import { reactive } from 'vue';
-import { rt } from '../runtime/api';
+import { onStorageChange, rt } from '../runtime/api';
 import { constData, type ThemeRow } from './constData';
+import { safeRecord } from './safeJson';
 
 interface LoginState {
   committed: boolean;
@@ -43,6 +45,16 @@ export function createStore() {
     loginVersion: 0,
   });
 
+  // Sign-ins write `token` themselves and commit nothing: a stored token ends the signed-out
+  // mark, and views that read `hasLogin` are told of every change of the session keys.
+  onStorageChange((key) => {
+    if (key === 'token' && storedToken()) {
+      const s = readLoginState();
+      if (s.outToken !== null) rt.setStorageSync('loginState', { ...s, outToken: null } satisfies LoginState);
+    }
+    if (key === null || key === 'token' || key === 'loginState' || key === 'user' || key === 'userInfo') state.loginVersion++;
+  });
+
   const getters = {
     get hasLogin(): boolean {
       void state.loginVersion;
@@ -60,6 +72,11 @@ export function createStore() {
         userName: String(rec.userName ?? rec.name ?? rec.nickname ?? ''),
         uuid: String(rec.uuid ?? rec.id ?? ''),
       };
+    },
+    /** The member record kept under `userInfo`; null while none is stored. */
+    get userInfo(): UserRecord | null {
+      void state.loginVersion;
+      return safeRecord(rt.getStorageSync('userInfo'));
     },
     get themeColor(): ThemeRow {
       return state.themeColor;

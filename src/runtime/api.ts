@@ -29,6 +29,20 @@ function platform(): Platform {
   return runtime().platform;
 }
 
+/** Told after every storage change through `rt`: the key, or null when everything was cleared. */
+export type StorageListener = (key: string | null) => void;
+const storageListeners = new Set<StorageListener>();
+
+/** Listens to storage changes made through `rt`; gives the function that stops listening. */
+export function onStorageChange(listener: StorageListener): () => void {
+  storageListeners.add(listener);
+  return () => void storageListeners.delete(listener);
+}
+
+function storageChanged(key: string | null): void {
+  for (const l of [...storageListeners]) l(key);
+}
+
 /** Design width of the layouts: 750 units span the window. */
 export const DESIGN_WIDTH = 750;
 
@@ -77,12 +91,15 @@ export const rt = {
   },
   setStorageSync(key: string, value: unknown): void {
     platform().storage.set(key, value);
+    storageChanged(key);
   },
   removeStorageSync(key: string): void {
     platform().storage.remove(key);
+    storageChanged(key);
   },
   clearStorageSync(): void {
     platform().storage.clear();
+    storageChanged(null);
   },
   storageKeys(): string[] {
     return platform().storage.keys();
