@@ -172,6 +172,20 @@ describe('scroll and carousel', () => {
     expect((app.findAll('.home-banner__track')[0] as HTMLElement).style.transform).toBe('translateX(-200%)');
   });
 
+  it('a new layout with fewer pictures shows its first picture, not an empty slot', async () => {
+    vi.useFakeTimers();
+    const app = await home({ token: 't1' }, [], [banners(3)]);
+    await app.advance(6000);
+    expect((app.find('.home-banner__track') as HTMLElement).style.transform).toBe('translateX(-200%)');
+    app.server.on('GET', 'shop/V1/diy', reply.ok({ comment: JSON.stringify([banners(2)]) }));
+    await app.open('/pages/product/list');
+    await app.back();
+    expect((app.find('.home-banner__track') as HTMLElement).style.transform).toBe('translateX(-0%)');
+    expect(app.find('.kx-swipe-dot__caption')?.textContent).toBe('图2-0');
+    await app.advance(3000);
+    expect(app.find('.kx-swipe-dot__caption')?.textContent).toBe('图2-1');
+  });
+
   it('a banner picture without target opens nothing', async () => {
     const app = await home({ token: 't1' }, [], [banners(2)]);
     await app.tap('.home-banner__slide');
