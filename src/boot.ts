@@ -39,7 +39,8 @@ export function startClient(platform: Platform, el: Element): Client {
   installGlobals(app);
   registerGlobalComponents(app);
   app.mount(el);
-  const launched = launch((record) => http.post(authApi.verifyAccessToken, record, { showToast: false }));
+  // launch shows nothing when the check fails, not even the login prompt
+  const launched = launch((record) => http.post(authApi.verifyAccessToken, record, { showToast: false, loginPrompt: false }));
   void runtime.start(platform.readLocation());
   return {
     runtime,

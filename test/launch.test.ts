@@ -57,16 +57,21 @@ describe('launch', () => {
     expect(app.modal()).toBeNull();
   });
 
-  it('stops when the check is refused: the session stays, the counters are not restored, nothing shows', async () => {
+  it.each([
+    ['refused', reply.refuse(1002, '令牌无效')],
+    ['answered 9012', reply.notLoggedIn()],
+    ['lost in transport', reply.fail('request:fail timeout')],
+  ])('stops when the check is %s: the session stays, the counters are not restored, nothing shows', async (_name, answer) => {
     const app = await bootApp({
       location: quiet,
       storage: { token: 't1', accessToken: 'a-1', cartNum: 5, notifyNum: 2 },
-      server: (s) => s.on('POST', 'shop/V1/login/verify_token', reply.refuse(1002, '令牌无效')),
+      server: (s) => s.on('POST', 'shop/V1/login/verify_token', answer),
     });
     expect(store.getters.hasLogin).toBe(true);
     expect(store.state.cartNum).toBe(0);
     expect(app.badge(3)).toBeNull();
     expect(app.toast()).toBeNull();
+    expect(app.modal()).toBeNull();
   });
 
   it('restores both counters without a check when only the session token is stored', async () => {
@@ -77,6 +82,8 @@ describe('launch', () => {
 
   it('leaves the counters alone for a visitor', async () => {
     const app = await bootApp({ location: quiet, storage: { cartNum: 5 } });
+    expect(app.server.requests).toEqual([]);
+    expect(app.storage('cartNum')).toBe(5);
     expect(store.state.cartNum).toBe(0);
     expect(app.badge(3)).toBeNull();
   });

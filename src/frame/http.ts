@@ -36,6 +36,8 @@ export class HttpError extends Error {
 export interface CallOptions {
   /** False: no toast on a refusal or a transport failure (the login prompt still shows). */
   showToast?: boolean;
+  /** False: a 9012 only rejects, without the login prompt (the check of a saved access token at launch). */
+  loginPrompt?: boolean;
 }
 
 type Fields = Record<string, unknown> | null | undefined;
@@ -48,7 +50,7 @@ function judge(body: unknown, opts: CallOptions): HttpResult {
     return { status, msg: env.msg === undefined || env.msg === null ? '' : String(env.msg), data: env.data ?? null };
   }
   if (status === ReplyStatus.notLoggedIn) {
-    showLoginPrompt();
+    if (opts.loginPrompt !== false) showLoginPrompt();
     throw new HttpError('notLoggedIn', status, 'not logged in');
   }
   const text = refusalText(body) || REFUSED_TEXT;
