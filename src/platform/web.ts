@@ -206,7 +206,8 @@ export class WebPlatform implements Platform {
 
   /** Reads a QR code from a picture taken with the camera or chosen from the album. */
   async scanCode(): Promise<string> {
-    const [file] = await pickFiles({ multiple: false, capture: true });
+    // no capture hint: the phone then offers the camera as well as a picture of the album
+    const [file] = await pickFiles({ multiple: false });
     if (!file) throw fail('scanCode:fail cancel');
     const url = URL.createObjectURL(file);
     try {
