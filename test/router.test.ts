@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bootApp } from './harness';
 import { resolveRoute, parseQuery } from '../src/runtime/route';
+import { router } from '../src/frame/router';
 
 describe('routes', () => {
   it.each([
@@ -90,5 +91,35 @@ describe('the page stack', () => {
     expect(app.runtime.current?.options).toEqual({ x: '1' });
     expect(app.storage('cartNum')).toBe(2);
     expect(app.text()).toContain('分销中心');
+  });
+});
+
+describe('$mRouter from the member centre', () => {
+  const record = JSON.stringify({ id: 3, name: 'a&b 50%' });
+  it.each([
+    ['push', '../order/only?state=0', ['pages/profile/profile', 'pages/order/only'], { state: '0' }],
+    ['push', `/pages/order/detail?item=${encodeURIComponent(record)}`, ['pages/profile/profile', 'pages/order/detail'], { item: record }],
+    ['redirectTo', '../set/set', ['pages/set/set'], {}],
+    ['reLaunch', '/pages/index/index', ['pages/index/index'], {}],
+    ['switchTab', '/pages/cart/cart', ['pages/cart/cart'], {}],
+  ] as const)('%s %s', async (op, route, stack, query) => {
+    const app = await bootApp();
+    await app.switchTab('/pages/profile/profile');
+    await router[op]({ route });
+    await app.settle();
+    expect(app.stack()).toEqual(stack);
+    expect(app.runtime.current?.options).toEqual(query);
+  });
+
+  it('back returns one page and shows it again', async () => {
+    const app = await bootApp();
+    await app.switchTab('/pages/profile/profile');
+    const profile = app.runtime.current;
+    await router.push({ route: '/pages/set/set' });
+    await router.back();
+    await app.settle();
+    expect(app.stack()).toEqual(['pages/profile/profile']);
+    expect(app.runtime.current).toBe(profile);
+    expect(profile?.visible).toBe(true);
   });
 });
