@@ -48,6 +48,19 @@ describe.sequential('the main road', () => {
     expect(await page.locator('.rt-tabbar__item--on').textContent()).toBe('首页');
   });
 
+  it('lays the sideways product row out as a scrolling row of quarter-width cells', async () => {
+    const row = page.locator(top('pages/index/index', '.kx-grid--scroll')).first();
+    await row.scrollIntoViewIfNeeded();
+    const m = await row.evaluate((el) => {
+      const cells = [...el.querySelectorAll<HTMLElement>('.kx-grid__cell')];
+      return { scroll: el.scrollWidth, client: el.clientWidth, cells: cells.length, width: cells[0]?.getBoundingClientRect().width ?? 0 };
+    });
+    expect(m.cells).toBeGreaterThan(4);
+    expect(m.scroll).toBeGreaterThan(m.client);
+    expect(m.width).toBeGreaterThan(m.client / 5);
+    expect(m.width).toBeLessThan(m.client / 3);
+  });
+
   it('switches tabs and back', async () => {
     await page.locator('.rt-tabbar__item').nth(1).click();
     await page.waitForSelector(top('pages/category/category', '.cate-left__row'));
