@@ -50,6 +50,15 @@ describe('hasLogin', () => {
     expect(shown.value).toBe(false);
   });
 
+  it('keeps no copy of the session token besides the key token', () => {
+    signIn('secret-token-1');
+    store.commit('login', { user_id: 4 });
+    store.commit('logout');
+    rt.removeStorageSync('token');
+    const kept = rt.storageKeys().map((k) => JSON.stringify(rt.getStorageSync(k)));
+    expect(kept.filter((v) => v.includes('secret-token-1'))).toEqual([]);
+  });
+
   it('userInfo gives the stored member record, null while none is stored', () => {
     const shown = computed(() => store.getters.userInfo);
     expect(shown.value).toBeNull();

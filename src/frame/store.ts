@@ -2,9 +2,9 @@
 //
 // `hasLogin` follows the stored session token, with two marks kept in device storage under
 // `loginState`: `committed` (a `login` commit, for outside-account sign-ins that store no token)
-// and `outToken` (the token that was stored when the member signed out, so that signing out
-// holds even while that old token is still stored). Any later sign-in that stores a token signs
-// in again, also when the server hands out the same token as before.
+// and `signedOut` (set by `logout`, so that signing out holds even while the old token is still
+// stored). The next sign-in that stores a token ends `signedOut`, also when the server hands out
+// the same token as before. The mark holds no copy of the token.
 import { reactive } from 'vue';
 import { onStorageChange, rt } from '../runtime/api';
 import { constData, type ThemeRow } from './constData';
@@ -12,7 +12,7 @@ import { safeRecord } from './safeJson';
 
 interface LoginState {
   committed: boolean;
-  outToken: string | null;
+  signedOut: boolean;
 }
 
 export type UserRecord = Record<string, unknown>;
@@ -21,9 +21,9 @@ function readLoginState(): LoginState {
   const v = rt.getStorageSync('loginState');
   if (v && typeof v === 'object') {
     const s = v as Partial<LoginState>;
-    return { committed: s.committed === true, outToken: typeof s.outToken === 'string' ? s.outToken : null };
+    return { committed: s.committed === true, signedOut: s.signedOut === true };
   }
-  return { committed: false, outToken: null };
+  return { committed: false, signedOut: false };
 }
 
 function storedToken(): string {
@@ -50,7 +50,7 @@ export function createStore() {
   onStorageChange((key) => {
     if (key === 'token' && storedToken()) {
       const s = readLoginState();
-      if (s.outToken !== null) rt.setStorageSync('loginState', { ...s, outToken: null } satisfies LoginState);
+      if (s.signedOut) rt.setStorageSync('loginState', { ...s, signedOut: false } satisfies LoginState);
     }
     if (key === null || key === 'token' || key === 'loginState' || key === 'user' || key === 'userInfo') state.loginVersion++;
   });
@@ -60,9 +60,7 @@ export function createStore() {
       void state.loginVersion;
       const s = readLoginState();
       if (s.committed) return true;
-      const token = storedToken();
-      if (!token) return false;
-      return s.outToken !== token;
+      return !s.signedOut && storedToken() !== '';
     },
     get getChild(): { userName: string; uuid: string } {
       void state.loginVersion;
@@ -86,11 +84,11 @@ export function createStore() {
   const mutations = {
     login(record?: unknown): void {
       if (record && typeof record === 'object') rt.setStorageSync('user', record);
-      rt.setStorageSync('loginState', { committed: true, outToken: null } satisfies LoginState);
+      rt.setStorageSync('loginState', { committed: true, signedOut: false } satisfies LoginState);
       state.loginVersion++;
     },
     logout(): void {
-      rt.setStorageSync('loginState', { committed: false, outToken: storedToken() } satisfies LoginState);
+      rt.setStorageSync('loginState', { committed: false, signedOut: true } satisfies LoginState);
       state.loginVersion++;
     },
     /** Keeps the count under `cartNum` and draws the cart badge by the same rule as the home page. */
