@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { bootApp } from './harness';
 import { helper } from '../src/frame/helper';
 import { changeimg, timechange } from '../src/frame/filters';
@@ -43,6 +43,29 @@ describe('page helpers', () => {
     (below as Record<string, unknown>).addressData = { id: 1 };
     await app.back();
     expect((app.vm as Record<string, unknown>).addressData).toEqual({ id: 1 });
+  });
+
+  it.each([
+    ['without a duration', undefined, 1500],
+    ['with 3000 ms', 3000, 3000],
+  ])('toast %s shows the text without icon and goes away by itself', async (_n, duration, shownFor) => {
+    vi.useFakeTimers();
+    const app = await bootApp();
+    helper.toast('已复制', duration);
+    expect(app.toast()).toBe('已复制');
+    expect(app.runtime.ui.toast?.icon).toBe('none');
+    await app.advance(shownFor - 10);
+    expect(app.toast()).toBe('已复制');
+    await app.advance(20);
+    expect(app.toast()).toBeNull();
+  });
+
+  it('handleAppShare hands link, title, summary and picture to the share service', async () => {
+    const app = await bootApp();
+    await helper.handleAppShare('https://shop.example/#/pages/index/index', '欢迎来到禾木集', '禾木集', '/static/logo.png');
+    expect(app.platform.events.filter((e) => e.kind === 'share').map((e) => e.detail)).toEqual([
+      { href: 'https://shop.example/#/pages/index/index', title: '欢迎来到禾木集', summary: '禾木集', imageUrl: '/static/logo.png' },
+    ]);
   });
 
   it('backToLogin opens the sign-in page only for a visitor', async () => {
