@@ -4,6 +4,7 @@ import { MemoryPlatform } from '../platform/memory';
 import { runtime, setRuntime, rt } from '../runtime/api';
 import { createRuntime } from '../boot';
 import { store } from './store';
+import { initCartItemCount } from './cartBadge';
 
 let platform: MemoryPlatform;
 beforeEach(() => {
@@ -89,5 +90,15 @@ describe('counters', () => {
     store.commit('setCartNum', n);
     expect(rt.getStorageSync('cartNum')).toBe(kept);
     expect(runtime().ui.tabBar.items[3].badge).toBe(badge);
+  });
+
+  it('after logout the cart badge routine removes cartNum and the badge on its next run', () => {
+    signIn('t1');
+    store.commit('setCartNum', 3);
+    expect(runtime().ui.tabBar.items[3].badge).toBe('3');
+    store.commit('logout');
+    initCartItemCount();
+    expect(platform.storage.get('cartNum')).toBeUndefined();
+    expect(runtime().ui.tabBar.items[3].badge).toBeNull();
   });
 });
