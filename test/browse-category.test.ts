@@ -74,18 +74,6 @@ describe('category tab', () => {
   });
 
   it.each([
-    ['one_two_three_cover', true, true],
-    ['one_two_three_text', true, false],
-    ['one_two_product', false, false],
-  ])('layout %s: panes %s, pictures %s', async (style, panes, pictures) => {
-    const app = await openTab({ style });
-    expect(!!app.find('.cate-panes')).toBe(panes);
-    expect(!!app.find('.cate-cell__pic')).toBe(pictures);
-    if (panes) expect(cellNames(app)).toEqual(['绿茶']);
-    expect(app.find('.kx-search-bar, .search-bar, [class*="search"]')).not.toBeNull();
-  });
-
-  it.each([
     ['no class below class 1', reply.ok([{ id: 1, pid: 0, name: 'x' }])],
     ['a refusal', reply.refuse(4001, '分类读取失败')],
     ['a transport failure', reply.fail('request:fail timeout')],
@@ -130,15 +118,33 @@ describe('category tab', () => {
   });
 });
 
+async function openShop(opts: { id?: string; storage?: Record<string, unknown>; answer?: unknown; style?: string } = {}): Promise<TestApp> {
+  settingConfig.styleCateType = (opts.style ?? 'one_two_three_text') as typeof settingConfig.styleCateType;
+  return bootApp({
+    location: `/pages/product/shopcategory?id=${opts.id ?? '5'}`,
+    storage: opts.storage ?? {},
+    server: (s) => s.on('GET', /^shop\/V1\/store_class\//, opts.answer ?? reply.ok(shopClasses)),
+  });
+}
+
+describe('the three layouts of both category pages', () => {
+  it.each([
+    ['tab', 'one_two_three_cover', true, /c\/17\.png$/],
+    ['tab', 'one_two_three_text', true, null],
+    ['tab', 'one_two_product', false, null],
+    ['shop', 'one_two_three_cover', true, /s\/3\.png$/],
+    ['shop', 'one_two_three_text', true, null],
+    ['shop', 'one_two_product', false, null],
+  ] as const)('%s page, layout %s: panes %s, sub-class pictures %s', async (page, style, panes, picture) => {
+    const app = page === 'tab' ? await openTab({ style }) : await openShop({ style });
+    expect(app.find('.kx-search-bar')).not.toBeNull();
+    expect(!!app.find('.cate-panes')).toBe(panes);
+    expect(app.find('.cate-cell__pic')?.getAttribute('src') ?? null).toEqual(picture === null ? null : expect.stringMatching(picture));
+    expect(cellNames(app)).toEqual(panes ? [page === 'tab' ? '绿茶' : '明前'] : []);
+  });
+});
+
 describe('shop category page', () => {
-  async function openShop(opts: { id?: string; storage?: Record<string, unknown>; answer?: unknown; style?: string } = {}) {
-    settingConfig.styleCateType = (opts.style ?? 'one_two_three_text') as typeof settingConfig.styleCateType;
-    return bootApp({
-      location: `/pages/product/shopcategory?id=${opts.id ?? '5'}`,
-      storage: opts.storage ?? {},
-      server: (s) => s.on('GET', /^shop\/V1\/store_class\//, opts.answer ?? reply.ok(shopClasses)),
-    });
-  }
 
   it('starts at the shop top classes and opens the list by the shop class id', async () => {
     const app = await openShop();
@@ -188,18 +194,6 @@ describe('shop category page', () => {
     expect(app.text()).toContain('暂无产品分类~');
     expect(app.loading()).toBeNull();
     expect(app.find('.kx-loading')).toBeNull();
-  });
-
-  it.each([
-    ['one_two_three_cover', true, true],
-    ['one_two_three_text', true, false],
-    ['one_two_product', false, false],
-  ])('layout %s: panes %s, pictures %s', async (style, panes, pictures) => {
-    const app = await openShop({ style });
-    expect(!!app.find('.cate-panes')).toBe(panes);
-    expect(!!app.find('.cate-cell__pic')).toBe(pictures);
-    if (pictures) expect(app.find('.cate-cell__pic')?.getAttribute('src')).toMatch(/s\/3\.png$/);
-    if (panes) expect(cellNames(app)).toEqual(['明前']);
   });
 
   it('keeps the overlay, but shows no platform indicator, while the shop classes are on their way', async () => {
