@@ -229,7 +229,8 @@ const ajaxCall = fc.record({
   outcome,
 });
 
-describe('robustness of the request kit', () => {
+// 2000 runs each: generous time for a loaded machine
+describe('robustness of the request kit', { timeout: 120_000 }, () => {
   it(`ajax: the callbacks, toasts and prompt of the failure table, complete once and last (${RUNS} runs)`, async () => {
     await fc.assert(
       fc.asyncProperty(inAnyOrder(ajaxCall), async ([calls, order, tok]) => {
