@@ -114,6 +114,35 @@ describe('page hooks', () => {
   });
 });
 
+describe('a page whose code does not load', () => {
+  it.each(['navigateTo', 'redirectTo', 'reLaunch'] as const)('%s leaves the open pages as they were', async (op) => {
+    const { vi } = await import('vitest');
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let tries = 0;
+    const { runtime, log } = await boot([
+      {
+        path: 'pages/a/far',
+        title: 'F',
+        load: async () => {
+          if (++tries === 1) throw new Error('chunk lost');
+          return recorder('far', log);
+        },
+      },
+    ]);
+    await runtime.navigateTo('/pages/a/list');
+    await runtime[op]('/pages/a/far');
+    await runtime.settled();
+    spy.mockRestore();
+    expect(runtime.getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a', 'pages/a/list']);
+    expect(runtime.current?.visible).toBe(true);
+    expect(runtime.ui.toast?.title).toBe('页面加载失败');
+    expect(log).not.toContain('list:hide');
+    await runtime[op]('/pages/a/far');
+    await runtime.settled();
+    expect(runtime.current?.route).toBe('pages/a/far');
+  });
+});
+
 describe('dialogs', () => {
   it('several modals show one after another and each answer reaches its caller', async () => {
     const { runtime, el } = await boot();

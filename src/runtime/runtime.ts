@@ -120,12 +120,23 @@ export class Runtime {
     return run;
   }
 
-  /** Resolves a route against the current page; null (after a toast) when the table has no such page. */
-  private target(url: string): { def: PageDef; queryText: string } | null {
+  /**
+   * Resolves a route against the current page and loads its component before the stack changes;
+   * null (after a toast) when the table has no such page or its code cannot be loaded, so a
+   * failed load leaves the open pages as they were.
+   */
+  private async target(url: string): Promise<{ def: PageDef; queryText: string } | null> {
     const { path, queryText } = resolveRoute(url, this.current?.route ?? null);
     const def = this.pageDefs.get(path);
     if (!def) {
       this.showToast({ title: this.config.unknownRouteText ?? '页面不存在', icon: 'none' });
+      return null;
+    }
+    try {
+      await this.loadComponent(def);
+    } catch (err) {
+      console.error(`page ${def.path}: loading failed`, err);
+      this.showToast({ title: this.config.loadFailedText ?? '页面加载失败', icon: 'none' });
       return null;
     }
     return { def, queryText };
@@ -254,7 +265,7 @@ export class Runtime {
   /** Opens the page on top of the current one. */
   navigateTo(url: string): Promise<void> {
     return this.serial(async () => {
-      const t = this.target(url);
+      const t = await this.target(url);
       if (!t) return;
       if (t.def.tab) return this.doSwitchTab(t.def);
       this.hide(this.current);
@@ -265,7 +276,7 @@ export class Runtime {
   /** Replaces the current page. */
   redirectTo(url: string): Promise<void> {
     return this.serial(async () => {
-      const t = this.target(url);
+      const t = await this.target(url);
       if (!t) return;
       if (t.def.tab) return this.doSwitchTab(t.def);
       const top = this.stack.pop();
@@ -277,7 +288,7 @@ export class Runtime {
   /** Closes every page and opens the given one. */
   reLaunch(url: string): Promise<void> {
     return this.serial(async () => {
-      const t = this.target(url);
+      const t = await this.target(url);
       if (!t) return;
       this.closeAll();
       await this.open(t.def, t.queryText);
@@ -292,7 +303,7 @@ export class Runtime {
   /** Selects a tab page; the other pages close, tab pages stay alive. */
   switchTab(url: string): Promise<void> {
     return this.serial(async () => {
-      const t = this.target(url);
+      const t = await this.target(url);
       if (!t) return;
       if (!t.def.tab) {
         this.showToast({ title: this.config.unknownRouteText ?? '页面不存在', icon: 'none' });

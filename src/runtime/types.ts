@@ -58,6 +58,8 @@ export interface RuntimeConfig {
   tabBar: TabBarConfig;
   /** Shown when a route names no page of the table. */
   unknownRouteText?: string;
+  /** Shown when a page's code cannot be loaded (the network is down). */
+  loadFailedText?: string;
 }
 
 /** What a page record may carry besides the ordinary component options. */
