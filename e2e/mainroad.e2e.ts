@@ -116,6 +116,22 @@ describe.sequential('the main road', () => {
     expect(await page.locator(top('pages/product/list', '.kx-product-list__name')).count()).toBeGreaterThan(0);
   });
 
+  it('marks a chosen chip of the list in the theme colour', async () => {
+    const chip = page.locator(top('pages/product/list', '.chip:not(.chip--on)')).first();
+    await chip.click();
+    await page.waitForSelector(top('pages/product/list', '.chip--on'));
+    const [bg, theme] = await page.locator(top('pages/product/list', '.chip--on')).first().evaluate((el) => {
+      const probe = document.createElement('i');
+      probe.className = [...el.classList].find((c) => c.startsWith('bg-')) ?? '';
+      document.body.appendChild(probe);
+      const want = getComputedStyle(probe).backgroundColor;
+      probe.remove();
+      return [getComputedStyle(el).backgroundColor, want];
+    });
+    expect(theme).not.toBe('rgba(0, 0, 0, 0)');
+    expect(bg).toBe(theme);
+  });
+
   it('searches by keyword from the home search bar', async () => {
     await page.click(top('pages/product/list', '.list-title__back'));
     await page.waitForSelector(top('pages/category/category'));
@@ -149,5 +165,17 @@ describe.sequential('the main road', () => {
       void fetch('http://127.0.0.2:9/collect?v=probe-4712').catch(() => undefined);
     });
     await expect.poll(() => watch.leaks(['probe-4711', 'probe-4712']).length).toBe(2);
+  });
+});
+
+describe('title bars stay usable', () => {
+  it('the back arrow of the shop category page can be tapped past its search header', async () => {
+    // opened by its address: back from the only page goes home
+    await page.goto(`${shop.url}#/pages/product/shopcategory?id=1`);
+    await page.reload();
+    await page.waitForSelector(top('pages/product/shopcategory', '.cate-left__row'));
+    await dismissPrompt();
+    await page.click(top('pages/product/shopcategory', '.rt-titlebar__back'), { timeout: 5000 });
+    await page.waitForSelector(top('pages/index/index'));
   });
 });
