@@ -24,6 +24,7 @@ const floating = [
   [part('kx-back-top'), '.kx-back-top'],
   [part('kx-back-home'), '.kx-back-home'],
   [part('kx-live'), '.kx-live'],
+  [part('kxKefu'), '.kx-kefu__float'],
 ] as const;
 
 /** Parts that cover a page: loading overlay, title bar, sheets, drawers, menus, popups. */
@@ -36,6 +37,8 @@ const covering = [
   [part('kx-nav-detail'), '.kx-nav-detail__mask'],
   [part('kx-nav-detail'), '.kx-nav-detail__menu'],
   [part('kx-protocol-popup'), '.kx-protocol-popup'],
+  [part('kxKefu'), '.kx-kefu__layer'],
+  [part('kx-product-detail'), '.kx-detail__kefu'],
 ] as const;
 
 /** What the runtime draws over every page: its loading indicator, toast, action sheet and modal. */
