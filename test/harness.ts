@@ -18,6 +18,9 @@ import { globalComponents } from '../src/components/global';
 
 export { reply } from '../src/platform/memory';
 
+/** The timer of the machine, kept before a test swaps in fake timers. */
+const realSetTimeout = globalThis.setTimeout;
+
 export interface BootOptions {
   /** Device storage before launch. */
   storage?: Record<string, unknown>;
@@ -128,20 +131,34 @@ export class TestApp {
     return loose.length ? pick(loose) : null;
   }
 
-  private resolve(target: Target): HTMLElement {
-    const el = typeof target === 'string' ? this.find(target) : this.byText(target.text, target.selector);
+  private lookup(target: Target): HTMLElement | null {
+    return typeof target === 'string' ? this.find(target) : this.byText(target.text, target.selector);
+  }
+
+  /**
+   * The element a member taps or types into. A page or part that loads on first use may still be
+   * on its way on a busy machine: wait for it in real time (fake time stands still meanwhile).
+   */
+  private async resolve(target: Target): Promise<HTMLElement> {
+    for (let waited = 0; waited < 3000; waited += 20) {
+      const el = this.lookup(target);
+      if (el) return el;
+      await new Promise((r) => realSetTimeout(r, 20));
+      await this.settle();
+    }
+    const el = this.lookup(target);
     if (!el) throw new Error(`nothing to tap: ${JSON.stringify(target)}\n${this.text()}`);
     return el;
   }
 
   async tap(target: Target): Promise<void> {
-    this.resolve(target).click();
+    (await this.resolve(target)).click();
     await this.settle();
   }
 
   /** Types text into an input or textarea, as a member would (input events). */
   async type(target: Target, text: string): Promise<void> {
-    const el = this.resolve(target) as HTMLInputElement;
+    const el = (await this.resolve(target)) as HTMLInputElement;
     el.value = text;
     el.dispatchEvent(new Event('input', { bubbles: true }));
     el.dispatchEvent(new Event('change', { bubbles: true }));
