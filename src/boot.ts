@@ -42,11 +42,13 @@ export function startClient(platform: Platform, el: Element): Client {
   // launch shows nothing when the check fails, not even the login prompt
   const launched = launch((record) => http.post(authApi.verifyAccessToken, record, { showToast: false, loginPrompt: false }));
   void runtime.start(platform.readLocation());
+  const stopBackKey = platform.onBackKey(() => void runtime.backKey());
   return {
     runtime,
     app,
     launched,
     unmount() {
+      stopBackKey();
       app.unmount();
       setRuntime(null);
     },

@@ -85,6 +85,16 @@ describe('the page stack', () => {
     expect(app.platform.exited).toBe(true);
   });
 
+  it('the device key reaches the page stack', async () => {
+    const app = await bootApp();
+    await app.open('/pages/set/set');
+    app.platform.pressBackKey();
+    await app.settle();
+    expect(app.stack()).toEqual(['pages/index/index']);
+    app.platform.pressBackKey();
+    expect(app.platform.exited).toBe(true);
+  });
+
   it('starts on the page the address names, launch still running', async () => {
     const app = await bootApp({ location: 'pages/sharecenter/center?x=1', storage: { token: 't', cartNum: 2 } });
     expect(app.stack()).toEqual(['pages/sharecenter/center']);

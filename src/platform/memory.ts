@@ -361,6 +361,17 @@ export class MemoryPlatform implements Platform {
   postWebViewMessage(data: unknown): void {
     for (const h of this.webViewHandlers) h(data);
   }
+  private backKeyHandler: (() => void) | null = null;
+  onBackKey(handler: () => void): () => void {
+    this.backKeyHandler = handler;
+    return () => {
+      if (this.backKeyHandler === handler) this.backKeyHandler = null;
+    };
+  }
+  /** The member presses the device's back key. */
+  pressBackKey(): void {
+    this.backKeyHandler?.();
+  }
   exitApp(): void {
     this.exited = true;
     this.events.push({ kind: 'exitApp' });

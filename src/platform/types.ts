@@ -158,6 +158,8 @@ export interface Platform {
   makePhoneCall(phone: string): void;
   /** Messages posted by a local page shown in a web view. */
   onWebViewMessage(handler: (data: unknown) => void): () => void;
+  /** The device's back key (in a browser: its back button or gesture); gives the function that stops listening. */
+  onBackKey(handler: () => void): () => void;
   exitApp(): void;
 
   /** Where the app is, for the address bar: "pages/x/y?a=1", or null when none. */

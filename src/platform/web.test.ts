@@ -1,5 +1,5 @@
 // The browser platform under jsdom: storage and the file pickers behind the chooser and scanner.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebPlatform } from './web';
 
 afterEach(() => localStorage.clear());
@@ -47,5 +47,47 @@ describe('file pickers', () => {
     input!.dispatchEvent(new Event('cancel'));
     await expect(done).rejects.toMatchObject({ errMsg: expect.stringMatching(/:fail cancel$/) });
     expect(picker()).toBeNull();
+  });
+});
+
+describe('the browser back button as the back key', () => {
+  const press = () => window.dispatchEvent(new PopStateEvent('popstate', { state: { rtBase: true } }));
+
+  it('stays in the app: the handler runs and the guard entry goes back on', () => {
+    const web = new WebPlatform();
+    const presses: string[] = [];
+    const stop = web.onBackKey(() => presses.push('back'));
+    expect(window.history.state).toEqual({ rtGuard: true });
+    web.writeLocation('pages/set/set');
+    expect(window.history.state).toEqual({ rtGuard: true });
+    const push = vi.spyOn(window.history, 'pushState');
+    const back = vi.spyOn(window.history, 'back');
+    press();
+    stop();
+    expect(presses).toEqual(['back']);
+    expect(push).toHaveBeenCalledWith({ rtGuard: true }, '', expect.stringMatching(/#\/pages\/set\/set$/));
+    expect(back).not.toHaveBeenCalled();
+    push.mockRestore();
+    back.mockRestore();
+  });
+
+  it('leaves when the handler leaves the app, and ignores entries of typed addresses', () => {
+    const web = new WebPlatform();
+    const presses: string[] = [];
+    const stop = web.onBackKey(() => {
+      presses.push('back');
+      web.exitApp();
+    });
+    const push = vi.spyOn(window.history, 'pushState');
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    const close = vi.spyOn(window, 'close').mockImplementation(() => undefined);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    expect(presses).toEqual([]);
+    press();
+    stop();
+    expect(presses).toEqual(['back']);
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(push).not.toHaveBeenCalled();
+    [push, back, close].forEach((s) => s.mockRestore());
   });
 });

@@ -304,7 +304,35 @@ export class WebPlatform implements Platform {
     return () => window.removeEventListener('message', listener);
   }
 
+  private leaving = false;
+
+  /**
+   * The browser's back stays in the app: a guard entry sits above the app's own history entry;
+   * a back press takes it off, the handler runs, and the guard goes back on, unless the handler
+   * left the app (a tab page), which then goes on back to the page before the app.
+   */
+  onBackKey(handler: () => void): () => void {
+    const isGuard = (state: unknown) => !!(state as { rtGuard?: boolean } | null)?.rtGuard;
+    const isBase = (state: unknown) => !!(state as { rtBase?: boolean } | null)?.rtBase;
+    if (!isGuard(window.history.state)) {
+      window.history.replaceState({ rtBase: true }, '', window.location.href);
+      window.history.pushState({ rtGuard: true }, '', window.location.href);
+    }
+    const listener = (e: PopStateEvent) => {
+      // other entries come from typed or linked addresses, not from the back key
+      if (!isBase(e.state)) return;
+      const href = this.shownHref ?? window.location.href;
+      this.leaving = false;
+      handler();
+      if (this.leaving) window.history.back();
+      else window.history.pushState({ rtGuard: true }, '', href);
+    };
+    window.addEventListener('popstate', listener);
+    return () => window.removeEventListener('popstate', listener);
+  }
+
   exitApp(): void {
+    this.leaving = true;
     window.close();
   }
 
@@ -313,9 +341,12 @@ export class WebPlatform implements Platform {
     if (!h.startsWith('#/')) return null;
     return h.slice(2) || null;
   }
+  /** The address of the page on show, kept for the guard entry of the back key. */
+  private shownHref: string | null = null;
   writeLocation(path: string): void {
     const next = `#/${path}`;
-    if (window.location.hash !== next) window.history.replaceState(null, '', next);
+    if (window.location.hash !== next) window.history.replaceState(window.history.state, '', next);
+    this.shownHref = window.location.href;
   }
 
   log(...args: unknown[]): void {
