@@ -91,3 +91,15 @@ describe('the browser back button as the back key', () => {
     [push, back, close].forEach((s) => s.mockRestore());
   });
 });
+
+describe('sharing in the browser', () => {
+  it.each([
+    ['/#/pages/index/index', `${window.location.origin}/#/pages/index/index`],
+    ['https://shop.example/#/pages/index/index', 'https://shop.example/#/pages/index/index'],
+  ])('copies %s as the full address %s where the browser cannot share', async (href, copied) => {
+    const writes: string[] = [];
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText: async (t: string) => void writes.push(t) }, configurable: true });
+    await new WebPlatform().share({ href, title: '欢迎来到禾木集', summary: '禾木集', imageUrl: '' });
+    expect(writes).toEqual([copied]);
+  });
+});

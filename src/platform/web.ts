@@ -266,11 +266,13 @@ export class WebPlatform implements Platform {
   };
 
   async share(opts: ShareOptions): Promise<void> {
+    // a link relative to this site (the default site root is "/") is shared as a full address
+    const href = new URL(opts.href, window.location.href).href;
     if (typeof navigator.share === 'function') {
-      await navigator.share({ title: opts.title, text: opts.summary, url: opts.href });
+      await navigator.share({ title: opts.title, text: opts.summary, url: href });
       return;
     }
-    await this.setClipboard(opts.href);
+    await this.setClipboard(href);
   }
 
   connectSocket(url: string): SocketConnection {
