@@ -1,0 +1,77 @@
+// Layout checks of the built pages in Chromium at phone width, against the stand-in shop: what a
+// member must see and reach without scrolling, and controls drawn in the theme colours.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from './browser';
+import { distDir } from './staticServer';
+import { startServer, type RunningServer } from '../server/serve.ts';
+
+const VIEW = { width: 375, height: 740 };
+
+let shop: RunningServer;
+let browser: Browser;
+
+const top = (route: string, inner = '') => `.rt-page--top[data-route="${route}"] ${inner}`.trim();
+
+beforeAll(async () => {
+  shop = await startServer({ port: 0, distDir });
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await shop?.close();
+});
+
+/** A fresh visitor's page opened straight at a route. */
+async function openAt(route: string, ready: string): Promise<Page> {
+  const page = await browser.newPage({ viewport: VIEW });
+  await page.goto(`${shop.url}#/${route}`);
+  await page.waitForSelector(ready);
+  return page;
+}
+
+/** Whether the element's middle point is on screen and a tap there lands on the element itself. */
+function reachable(page: Page, selector: string): Promise<boolean> {
+  return page.locator(selector).first().evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
+    const hit = document.elementFromPoint(x, y);
+    return !!hit && (hit === el || el.contains(hit));
+  });
+}
+
+const isWhite = (colour: string) => /^rgba?\(255, 255, 255(, 1)?\)$/.test(colour);
+
+describe('page layout at phone width', () => {
+  it('sign-in entry: the sign-in button wears the theme colour and the agreement line sits on the first screen', async () => {
+    const page = await openAt('pages/public/logintype', top('pages/public/logintype', '.btn-login'));
+    const login = page.locator(top('pages/public/logintype', '.btn-login'));
+    const bg = await login.evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(isWhite(bg)).toBe(false);
+    expect(await reachable(page, top('pages/public/logintype', '.agreement-link'))).toBe(true);
+    await page.close();
+  });
+
+  it.each([
+    ['pages/set/about/about', '.about-page'],
+    ['pages/set/about/detail?field=protocol_register&title=注册协议', '.detail-page'],
+    ['pages/set/about/about2?id=2', '.article-page'],
+  ])('%s fills the space under the title bar, a short text without a stray scroll or a grey band', async (route, box) => {
+    const path = route.split('?')[0];
+    const page = await openAt(route, top(path, box));
+    await page.waitForTimeout(300);
+    const m = await page.locator(top(path, box)).evaluate((el) => {
+      const body = el.closest('.rt-page__body') as HTMLElement;
+      const b = body.getBoundingClientRect();
+      const r = el.getBoundingClientRect();
+      return { top: r.top - b.top, scrolls: body.scrollHeight > body.clientHeight + 1, fill: r.height >= b.height - 1 };
+    });
+    expect(m.top).toBe(0);
+    expect(m.fill).toBe(true);
+    expect(m.scrolls).toBe(false);
+    await page.close();
+  });
+});
