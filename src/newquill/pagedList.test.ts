@@ -133,22 +133,6 @@ describe('paged list', () => {
     expect(list.rows).toEqual([...rowsOf('a', 1), ...rowsOf('a', 2)]);
   });
 
-  it('starts at page 1 of a path that changed while another list used the counter', async () => {
-    serveGoods(5);
-    let kind = 'goods';
-    const list = pagedList<string>({ url: () => `shop/V1/${kind}` });
-    const other = pagedList<string>({ url: 'shop/V1/goods', data: { tag: 'b' } });
-    list.reload();
-    await w.flush();
-    other.reload();
-    await w.flush();
-    kind = 'order_goods';
-    list.more();
-    await w.flush();
-    expect(w.server.requests.map((r) => `${r.path}?p=${r.query.p}`)).toEqual(['shop/V1/goods?p=1', 'shop/V1/goods?p=1', 'shop/V1/order_goods?p=1']);
-    expect(list.rows).toEqual(rowsOf('shop/V1/order_goods', 1));
-  });
-
   it('ends its loading state on a transport failure; the next request asks the same page', async () => {
     serveGoods();
     const ends: unknown[] = [];

@@ -25,8 +25,7 @@
 //
 // What it guarantees: a reply for page 1 replaces the rows, later pages append; no row twice, no
 // page skipped, no rows of another list: after another list used the counter, the next request
-// asks the page after the last one taken in (page 1 when none was, or when the path changed);
-// one reach-bottom request at a time; a transport failure ends `loading`
+// asks the page after the last one taken in (page 1 when none was); one reach-bottom request at a time; a transport failure ends `loading`
 // and leaves the next request at the same page. Reload through the list, not with `initPage`.
 import { reactive } from 'vue';
 import type { TransportFailure } from '../platform/types';
@@ -80,8 +79,6 @@ export class PagedList<Row = Record<string, unknown>> {
   readonly listId = nextId++;
   /** Raised by every reload: replies of an earlier load are dropped. */
   generation = 0;
-  /** The path of this list's last request. */
-  private sentUrl: string | null = null;
   options: PagedListOptions<Row>;
 
   constructor(options: PagedListOptions<Row>) {
@@ -106,11 +103,9 @@ export class PagedList<Row = Record<string, unknown>> {
   more(): boolean {
     if (this.loading || this.loadingType === 'nomore') return false;
     // Another list (maybe on the same path) moved the counter since our last request: take it
-    // back at the page after our last one, so the member keeps their place. A path that changed
-    // meanwhile starts at page 1, as it does without another list in between.
+    // back at the page after our last one, so the member keeps their place.
     if (lastPagedOwner() !== this.listId) {
-      const url = read(this.options.url);
-      if (this.loaded && this.page > 0 && url === this.sentUrl) resumePaging(url, this.page + 1);
+      if (this.loaded && this.page > 0) resumePaging(read(this.options.url), this.page + 1);
       else initPage();
     }
     this.send();
@@ -119,12 +114,10 @@ export class PagedList<Row = Record<string, unknown>> {
 
   private send(): void {
     const generation = this.generation;
-    const url = read(this.options.url);
-    this.sentUrl = url;
     this.loading = true;
     sendPaged(
       {
-        url,
+        url: read(this.options.url),
         data: this.options.data === undefined ? undefined : read(this.options.data),
         method: this.options.method ?? 'get',
       },
