@@ -308,10 +308,6 @@ describe('product list: the attribute drawer', () => {
     expect(lastFields(app)).toEqual({ filter: '{"12":"85"}' });
     const shown = names(app);
     expect(new Set(shown).size).toBe(shown.length);
-    // and goes on where the member left it: page 2 after the ten rows shown
-    expect(goods(app).at(-1)!.query.p).toBe('2');
-    expect(shown.slice(0, before.length)).toEqual(before);
-    expect(shown).toHaveLength(13);
     // the drawer still holds the choice; "重置" clears it and the drawer stays open
     await app.tap({ text: '筛选' });
     expect(app.findAll('.attr-value--on').map((e) => e.textContent)).toEqual(['红']);

@@ -25,12 +25,12 @@
 //
 // What it guarantees: a reply for page 1 replaces the rows, later pages append; no row twice, no
 // page skipped, no rows of another list: after another list used the counter, the next request
-// asks the page after the last one taken in (page 1 when none was); one reach-bottom request at a time; a transport failure ends `loading`
+// starts again at page 1; one reach-bottom request at a time; a transport failure ends `loading`
 // and leaves the next request at the same page. Reload through the list, not with `initPage`.
 import { reactive } from 'vue';
 import type { TransportFailure } from '../platform/types';
 import { readEnvelope, statusOf } from './envelope';
-import { initPage, lastPagedOwner, resumePaging, sendPaged } from './requestKit';
+import { initPage, lastPagedOwner, sendPaged } from './requestKit';
 import type { HttpReply } from './wire';
 
 type Source<T> = T | (() => T);
@@ -102,12 +102,8 @@ export class PagedList<Row = Record<string, unknown>> {
   /** Reach-bottom: asks the next page; nothing while a request runs or the list has ended. */
   more(): boolean {
     if (this.loading || this.loadingType === 'nomore') return false;
-    // Another list (maybe on the same path) moved the counter since our last request: take it
-    // back at the page after our last one, so the member keeps their place.
-    if (lastPagedOwner() !== this.listId) {
-      if (this.loaded && this.page > 0) resumePaging(read(this.options.url), this.page + 1);
-      else initPage();
-    }
+    // Another list (maybe on the same path) moved the counter since our last request.
+    if (lastPagedOwner() !== this.listId) initPage();
     this.send();
     return true;
   }

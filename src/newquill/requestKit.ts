@@ -136,17 +136,6 @@ export function initPage(): void {
   s.run++;
 }
 
-/**
- * Hands the paging counter back to a paged list that another list borrowed it from: the next
- * paged request on `url` asks `page`.
- */
-export function resumePaging(url: string, page: number): void {
-  const s = current();
-  s.lastPagedUrl = url;
-  s.pageCounter = page;
-  s.run++;
-}
-
 /** The page number the next paged request asks for. */
 export function getPage(): number {
   return current().pageCounter;
