@@ -131,6 +131,7 @@ describe('the rich-text sanitiser in Chromium', () => {
     expect(cleaned.stored).toBeNull();
     expect(cleaned.routes).toEqual([]);
     expect(errors).toEqual([]);
+    console.log(`robustness: ${hostilePayloads.length} hostile payloads cleaned and placed in Chromium, none ran`);
     await page.close();
   });
 
