@@ -43,6 +43,21 @@ function reachable(page: Page, selector: string): Promise<boolean> {
   });
 }
 
+/** Whether the element shows the colour its theme class (text-… or bg-…) gives. */
+function wearsItsTheme(page: Page, selector: string): Promise<boolean> {
+  return page.locator(selector).first().evaluate((el) => {
+    const theme = [...el.classList].find((c) => /^(text|bg)-[a-z]+$/.test(c));
+    if (!theme) return false;
+    const prop = theme.startsWith('text-') ? 'color' : 'backgroundColor';
+    const probe = document.createElement('div');
+    probe.className = theme;
+    document.body.appendChild(probe);
+    const want = getComputedStyle(probe)[prop];
+    probe.remove();
+    return getComputedStyle(el)[prop] === want;
+  });
+}
+
 const isWhite = (colour: string) => /^rgba?\(255, 255, 255(, 1)?\)$/.test(colour);
 
 describe('page layout at phone width', () => {
@@ -72,6 +87,28 @@ describe('page layout at phone width', () => {
     expect(m.top).toBe(0);
     expect(m.fill).toBe(true);
     expect(m.scrolls).toBe(false);
+    await page.close();
+  });
+
+  it('article list: the chosen class of the choice row shows in the theme text colour', async () => {
+    const page = await openAt('pages/index/notice/notice', top('pages/index/notice/notice', '.articles__choice--on'));
+    const on = top('pages/index/notice/notice', '.articles__choice--on');
+    expect(await wearsItsTheme(page, on)).toBe(true);
+    await page.locator(top('pages/index/notice/notice', '.articles__choice')).nth(1).click();
+    await expect.poll(() => page.locator(on).textContent()).not.toBe('全部');
+    expect(await wearsItsTheme(page, on)).toBe(true);
+    await page.close();
+  });
+
+  it('search page: the history, hot-word and clear glyphs are drawn at their full size inside their padding', async () => {
+    const page = await openAt('pages/index/search/search', top('pages/index/search/search', '.keyword-block__clear'));
+    await page.locator(top('pages/index/search/search', 'input')).fill('扳手');
+    await page.waitForSelector(top('pages/index/search/search', '.m-search__clear'));
+    const sizes = await page.locator(top('pages/index/search/search', '.icon-glyph svg')).evaluateAll((svgs) =>
+      svgs.map((s) => ({ drawn: s.getBoundingClientRect().width, asked: parseFloat(s.getAttribute('width') ?? '0') })),
+    );
+    expect(sizes.length).toBeGreaterThan(3);
+    for (const s of sizes) expect(s.drawn).toBeCloseTo(s.asked, 0);
     await page.close();
   });
 });
