@@ -111,4 +111,16 @@ describe('page layout at phone width', () => {
     for (const s of sizes) expect(s.drawn).toBeCloseTo(s.asked, 0);
     await page.close();
   });
+
+  it('category tab: the class panes end above the tab bar and the page itself does not scroll', async () => {
+    const page = await openAt('pages/category/category', top('pages/category/category', '.cate-left__row'));
+    const m = await page.evaluate(() => {
+      const panes = document.querySelector('.rt-page--top .cate-panes')!.getBoundingClientRect();
+      const body = document.querySelector('.rt-page--top .rt-page__body')!;
+      return { bottom: panes.bottom, bar: document.querySelector('.rt-tabbar')!.getBoundingClientRect().top, scroll: body.scrollHeight - body.clientHeight };
+    });
+    expect(m.bottom).toBeLessThanOrEqual(m.bar);
+    expect(m.scroll).toBeLessThanOrEqual(0);
+    await page.close();
+  });
 });
