@@ -58,6 +58,15 @@ function wearsItsTheme(page: Page, selector: string): Promise<boolean> {
   });
 }
 
+/** Answers every open modal (the visitor's login prompt, coupon offers) with "取消". */
+async function dismissModals(page: Page): Promise<void> {
+  const cancel = page.locator('.rt-modal__cancel');
+  while (await cancel.count()) {
+    await cancel.first().click();
+    await page.waitForTimeout(50);
+  }
+}
+
 const isWhite = (colour: string) => /^rgba?\(255, 255, 255(, 1)?\)$/.test(colour);
 
 describe('page layout at phone width', () => {
@@ -121,6 +130,20 @@ describe('page layout at phone width', () => {
     });
     expect(m.bottom).toBeLessThanOrEqual(m.bar);
     expect(m.scroll).toBeLessThanOrEqual(0);
+    await page.close();
+  });
+
+  it('SKU selector: a chosen spec chip is filled with the theme colour', async () => {
+    const route = 'pages/product/product';
+    const page = await openAt(`${route}?id=1`, top(route, '.kx-detail__spec-text'));
+    await page.waitForTimeout(300);
+    await dismissModals(page);
+    await page.locator(top(route, '.kx-detail__spec-text')).click();
+    const chip = page.locator(top(route, '.kx-attr__chip')).last();
+    await chip.click();
+    const on = top(route, '.kx-attr__chip--on');
+    await page.waitForSelector(on);
+    expect(await wearsItsTheme(page, on)).toBe(true);
     await page.close();
   });
 });
