@@ -31,6 +31,22 @@ async function openAt(route: string, ready: string): Promise<Page> {
   return page;
 }
 
+/** A page of the sample member, signed in through the shop's password sign-in. */
+async function memberAt(route: string, ready: string): Promise<Page> {
+  const page = await browser.newPage({ viewport: VIEW });
+  await page.goto(shop.url);
+  const token = await page.evaluate(async () => {
+    const body = new URLSearchParams({ phone: '13800000000', password: 'hemuji123' });
+    const reply = await fetch('index.php/shop/V1/login/web', { method: 'POST', body });
+    return ((await reply.json()) as { data: string }).data;
+  });
+  await page.evaluate((t) => localStorage.setItem('hmj:token', JSON.stringify({ v: t })), token);
+  await page.goto(`${shop.url}#/${route}`);
+  await page.reload();
+  await page.waitForSelector(ready);
+  return page;
+}
+
 /** Whether the element's middle point is on screen and a tap there lands on the element itself. */
 function reachable(page: Page, selector: string): Promise<boolean> {
   return page.locator(selector).first().evaluate((el) => {
@@ -144,6 +160,28 @@ describe('page layout at phone width', () => {
     const on = top(route, '.kx-attr__chip--on');
     await page.waitForSelector(on);
     expect(await wearsItsTheme(page, on)).toBe(true);
+    await page.close();
+  });
+
+  it('product page: the cart count stands clear of the "购物车" label', async () => {
+    const route = 'pages/product/product';
+    const page = await memberAt(`${route}?id=1`, top(route, '.kx-detail__spec-text'));
+    await page.waitForTimeout(300);
+    await dismissModals(page);
+    await page.locator(top(route, '.kx-detail__spec-text')).click();
+    await page.locator(top(route, '.kx-attr .kx-number-box__plus')).first().click();
+    await page.locator(top(route, '.kx-attr')).getByText('加入购物车').click();
+    const badge = top(route, '.kx-detail__cart-icon .kx-badge');
+    await page.waitForSelector(badge);
+    const overlap = await page.locator(badge).evaluate((el) => {
+      const label = el.parentElement!.firstChild!;
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const t = range.getBoundingClientRect();
+      const b = el.getBoundingClientRect();
+      return Math.max(0, Math.min(t.right, b.right) - Math.max(t.left, b.left)) * Math.max(0, Math.min(t.bottom, b.bottom) - Math.max(t.top, b.top));
+    });
+    expect(overlap).toBe(0);
     await page.close();
   });
 });
