@@ -3,6 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './browser';
+import { dismissModals, top } from './walk';
 import { distDir } from './staticServer';
 import { startServer, type RunningServer } from '../server/serve.ts';
 
@@ -11,7 +12,6 @@ const VIEW = { width: 375, height: 740 };
 let shop: RunningServer;
 let browser: Browser;
 
-const top = (route: string, inner = '') => `.rt-page--top[data-route="${route}"] ${inner}`.trim();
 
 beforeAll(async () => {
   shop = await startServer({ port: 0, distDir });
@@ -74,14 +74,6 @@ function wearsItsTheme(page: Page, selector: string): Promise<boolean> {
   });
 }
 
-/** Answers every open modal (the visitor's login prompt, coupon offers) with "取消". */
-async function dismissModals(page: Page): Promise<void> {
-  const cancel = page.locator('.rt-modal__cancel');
-  while (await cancel.count()) {
-    await cancel.first().click();
-    await page.waitForTimeout(50);
-  }
-}
 
 const isWhite = (colour: string) => /^rgba?\(255, 255, 255(, 1)?\)$/.test(colour);
 
@@ -182,6 +174,24 @@ describe('page layout at phone width', () => {
       return Math.max(0, Math.min(t.right, b.right) - Math.max(t.left, b.left)) * Math.max(0, Math.min(t.bottom, b.bottom) - Math.max(t.top, b.top));
     });
     expect(overlap).toBe(0);
+    await page.close();
+  });
+
+  it('on a wide window the fixed bars stay inside the phone-width column, also after scrolling', async () => {
+    const route = 'pages/product/product';
+    const page = await memberAt(`${route}?id=1`, top(route, '.kx-detail__bottom'));
+    await page.setViewportSize({ width: 1000, height: 740 });
+    await dismissModals(page);
+    const inColumn = async () =>
+      page.evaluate((sel) => {
+        const col = document.querySelector('.rt-column')!.getBoundingClientRect();
+        const bar = document.querySelector(sel)!.getBoundingClientRect();
+        return { left: bar.left >= col.left - 1, right: bar.right <= col.right + 1, bottom: Math.abs(bar.bottom - col.bottom) < 2 };
+      }, top(route, '.kx-detail__bottom'));
+    expect(await inColumn()).toEqual({ left: true, right: true, bottom: true });
+    await page.locator(top(route, '.rt-page__body')).evaluate((el) => el.scrollBy(0, 600));
+    await page.waitForTimeout(100);
+    expect(await inColumn()).toEqual({ left: true, right: true, bottom: true });
     await page.close();
   });
 });

@@ -4,6 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './browser';
+import { dismissModals, top } from './walk';
 import { distDir } from './staticServer';
 import { watchPage, type Watch } from './watch';
 import { startServer, type RunningServer } from '../server/serve.ts';
@@ -16,7 +17,6 @@ let browser: Browser;
 let page: Page;
 let watch: Watch;
 
-const top = (route: string, inner = '') => `.rt-page--top[data-route="${route}"] ${inner}`.trim();
 
 beforeAll(async () => {
   shop = await startServer({ port: 0, distDir });
@@ -30,20 +30,12 @@ afterAll(async () => {
   await shop?.close();
 });
 
-/** Answers every open modal (the visitor's login prompt, coupon offers) with "取消". */
-async function dismissPrompt(): Promise<void> {
-  const cancel = page.locator('.rt-modal__cancel');
-  while (await cancel.count()) {
-    await cancel.first().click();
-    await page.waitForTimeout(50);
-  }
-}
 
 describe.sequential('the main road', () => {
   it('starts on the home tab with the designer sections and goods', async () => {
     await page.goto(shop.url);
     await page.waitForSelector(top('pages/index/index', '.kx-grid__cell'));
-    await dismissPrompt();
+    await dismissModals(page);
     expect(await page.locator(top('pages/index/index', '.kx-grid__title')).count()).toBeGreaterThan(3);
     expect(await page.locator('.rt-tabbar__item--on').textContent()).toBe('首页');
   });
@@ -66,7 +58,7 @@ describe.sequential('the main road', () => {
     await page.waitForSelector(top('pages/category/category', '.cate-left__row'));
     await page.locator('.rt-tabbar__item').nth(0).click();
     await page.waitForSelector(top('pages/index/index', '.kx-grid__cell'));
-    await dismissPrompt();
+    await dismissModals(page);
   });
 
   it('signs in by password from the login prompt and lands on the home tab', async () => {
@@ -93,7 +85,7 @@ describe.sequential('the main road', () => {
     await page.waitForSelector(top('pages/product/product', '.kx-detail__price'));
     // the product's coupon offers come one after another; this member passes them by
     await page.waitForLoadState('networkidle');
-    await dismissPrompt();
+    await dismissModals(page);
     await page.click(top('pages/product/product', '.kx-detail__spec .kx-item-popup__row'));
     const chip = page.locator(top('pages/product/product', '.kx-attr__chip:not(.kx-attr__chip--disabled)'));
     if (await chip.count()) await chip.first().click();
@@ -174,7 +166,7 @@ describe('title bars stay usable', () => {
     await page.goto(`${shop.url}#/pages/product/shopcategory?id=1`);
     await page.reload();
     await page.waitForSelector(top('pages/product/shopcategory', '.cate-left__row'));
-    await dismissPrompt();
+    await dismissModals(page);
     await page.click(top('pages/product/shopcategory', '.rt-titlebar__back'), { timeout: 5000 });
     await page.waitForSelector(top('pages/index/index'));
   });
