@@ -8,7 +8,7 @@ import { build } from 'vite';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from './browser';
 import { measureFirstLoad } from './firstLoad';
-import { distDir, serveStatic, type Served } from './staticServer';
+import { distDir } from './walk';
 import { startServer } from '../server/serve.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 20);
@@ -88,12 +88,6 @@ async function buildBaseline(): Promise<string> {
   return outDir;
 }
 
-async function startShop(): Promise<Served> {
-  // the stand-in shop server serves the build and the API from one origin
-  const s = await startServer({ port: 0, distDir });
-  return { url: s.url.endsWith('/') ? s.url : `${s.url}/`, close: async () => void (await s.close()) };
-}
-
 function row(name: string, v: number[], base?: number[]): string {
   const med = percentile(v, 50);
   const p95 = percentile(v, 95);
@@ -102,9 +96,10 @@ function row(name: string, v: number[], base?: number[]): string {
 }
 
 async function main(): Promise<void> {
-  const shop = await startShop();
+  // the stand-in shop server serves the build and the API from one origin
+  const shop = await startServer({ port: 0, distDir });
   const baselineDir = await buildBaseline();
-  const baseline = await serveStatic(baselineDir);
+  const baseline = await startServer({ port: 0, distDir: baselineDir });
   const browser = await launchChromium();
   try {
     const size = await measureFirstLoad(browser, shop.url, distDir);

@@ -3,8 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './browser';
-import { dismissModals, top } from './walk';
-import { distDir } from './staticServer';
+import { dismissModals, distDir, top } from './walk';
 import { startServer, type RunningServer } from '../server/serve.ts';
 
 const VIEW = { width: 375, height: 740 };

@@ -4,8 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './browser';
-import { dismissModals, top } from './walk';
-import { distDir } from './staticServer';
+import { dismissModals, distDir, top } from './walk';
 import { watchPage, type Watch } from './watch';
 import { startServer, type RunningServer } from '../server/serve.ts';
 

@@ -6,7 +6,7 @@ import { join, relative } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './browser';
-import { distDir } from './staticServer';
+import { distDir } from './walk';
 import { startServer, type RunningServer } from '../server/serve.ts';
 
 const pagesDir = join(import.meta.dirname, '..', 'src', 'pages');

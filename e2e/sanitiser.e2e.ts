@@ -7,13 +7,13 @@ import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './browser';
-import { serveStatic, type Served } from './staticServer';
+import { startServer, type RunningServer } from '../server/serve.ts';
 import { hostilePayloads } from '../src/components/kx-parser/xssCorpus';
 
 const parserDir = join(import.meta.dirname, '..', 'src', 'components', 'kx-parser');
 
 let dir = '';
-let served: Served;
+let served: RunningServer;
 let browser: Browser;
 
 /** Bundles the sanitiser with the corpus into one browser module beside a test page. */
@@ -54,7 +54,7 @@ async function bundle(out: string): Promise<void> {
 beforeAll(async () => {
   dir = await mkdtemp(join(tmpdir(), 'kx-sanitiser-'));
   await bundle(dir);
-  served = await serveStatic(join(dir, 'site'));
+  served = await startServer({ port: 0, distDir: join(dir, 'site') });
   browser = await launchChromium();
 });
 

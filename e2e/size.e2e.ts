@@ -3,14 +3,15 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { launchChromium } from './browser';
 import { measureFirstLoad } from './firstLoad';
-import { distDir, serveStatic, type Served } from './staticServer';
+import { distDir } from './walk';
+import { startServer, type RunningServer } from '../server/serve.ts';
 
 const LIMIT = 60 * 1024;
-let served: Served;
+let served: RunningServer;
 let browser: Browser;
 
 beforeAll(async () => {
-  served = await serveStatic();
+  served = await startServer({ port: 0, distDir });
   browser = await launchChromium();
 });
 afterAll(async () => {

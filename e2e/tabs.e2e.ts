@@ -2,14 +2,15 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './browser';
-import { serveStatic, type Served } from './staticServer';
+import { dismissModals, distDir } from './walk';
+import { startServer, type RunningServer } from '../server/serve.ts';
 
-let served: Served;
+let served: RunningServer;
 let base = '';
 let browser: Browser;
 
 beforeAll(async () => {
-  served = await serveStatic();
+  served = await startServer({ port: 0, distDir });
   base = served.url;
   browser = await launchChromium();
 });
@@ -25,6 +26,9 @@ describe('the built client', () => {
     await page.goto(base);
     const items = page.locator('.rt-tabbar__item');
     await expect.poll(() => items.allTextContents()).toEqual(['首页', '分类', '消息', '购物车', '我的']);
+    // a visitor's home tab asks for the member counters and the shop offers sign-in
+    await page.waitForLoadState('networkidle');
+    await dismissModals(page);
     await items.nth(3).click();
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/cart/cart');
     await expect.poll(() => page.locator('.rt-tabbar__item--on').textContent()).toBe('购物车');

@@ -1,5 +1,9 @@
 // Small steps the browser walks share.
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+
+/** The built client. */
+export const distDir = join(import.meta.dirname, '..', 'dist');
 
 /** A selector inside the page on top of the stack, when it is the page of `route`. */
 export const top = (route: string, inner = '') => `.rt-page--top[data-route="${route}"] ${inner}`.trim();
