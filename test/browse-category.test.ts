@@ -1,11 +1,8 @@
 // The category tab and a shop's category page: the class panes in their layouts, the links they
 // open, the search header, the empty state and the cart badge of the shop category page.
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { bootApp, reply, type TestApp } from './harness';
 import { settingConfig } from '../src/frame/settingConfig';
-
-// the empty state loads when first placed: have it at hand
-beforeAll(() => import('../src/components/kx-empty/kx-empty.vue'));
 
 const initialStyle = settingConfig.styleCateType;
 afterEach(() => {

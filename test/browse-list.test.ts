@@ -1,15 +1,13 @@
 // The product list page: what each goods request carries after the load and the controls
 // (sort choices, sales sort, chips, keyword, attribute drawer), paging, the hand-over to the
 // attribute search list and back, and how failures end the indicators.
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { bootApp, reply, type TestApp } from './harness';
 import type { RecordedRequest, ScriptedServer } from '../src/platform/memory';
 
 const LIST = '/pages/product/list';
 
 // the empty state loads when first placed: have it at hand, as a member's second visit would
-beforeAll(() => import('../src/components/kx-empty/kx-empty.vue'));
-
 /** Goods rows of one page: `count` rows named after the page. */
 const rows = (page: number, count = 10) => Array.from({ length: count }, (_, i) => ({ id: page * 100 + i, name: `品${page}-${i}`, price: '9.9' }));
 

@@ -1,9 +1,7 @@
 // The attribute search list: the filter it was opened with, paging, and its failures.
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { bootApp, reply, type TestApp } from './harness';
 import type { RecordedRequest } from '../src/platform/memory';
-
-beforeAll(() => import('../src/components/kx-empty/kx-empty.vue'));
 
 const rows = (page: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: page * 100 + i, name: `件${page}-${i}` }));
 

@@ -1,10 +1,8 @@
 // The shop page: banner, rating stars, follow and unfollow, chips, keyword search, paging, and
 // how failures end the indicator and the full-screen overlay.
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { bootApp, reply, type TestApp } from './harness';
 import type { RecordedRequest, ScriptedServer } from '../src/platform/memory';
-
-beforeAll(() => import('../src/components/kx-empty/kx-empty.vue'));
 
 const SHOP = '/pages/product/shop?id=5';
 const rows = (page: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: page * 100 + i, name: `货${page}-${i}` }));
