@@ -29,6 +29,7 @@ describe('$http outcomes', () => {
     ['"1001" as text', reply.http(200, { status: '1001', data: [1] }), ['ok', { status: 1001, msg: '', data: [1] }], []],
     ['HTTP 500 with 1001', reply.http(500, { status: 1001, msg: 'ok', data: 3 }), ['ok', { status: 1001, msg: 'ok', data: 3 }], []],
     ['1001 without data', reply.http(200, { status: 1001 }), ['ok', { status: 1001, msg: '', data: null }], []],
+    ['1001 with a msg that is no text', reply.http(200, { status: 1001, msg: [{ toString: '' }], data: 2 }), ['ok', { status: 1001, msg: '', data: 2 }], []],
     ['a refusal', reply.refuse(1002, '订单不存在'), ['rejected', 'refused'], ['订单不存在']],
     ['a refusal without msg', reply.refuse(3000), ['rejected', 'refused'], [REFUSED]],
     ['HTTP 200 with a text body', reply.http(200, 'Fatal error'), ['rejected', 'refused'], [REFUSED]],

@@ -47,7 +47,7 @@ function judge(body: unknown, opts: CallOptions): HttpResult {
   const status = statusOf(body);
   const env = readEnvelope(body);
   if (status === ReplyStatus.ok && env) {
-    return { status, msg: env.msg === undefined || env.msg === null ? '' : String(env.msg), data: env.data ?? null };
+    return { status, msg: refusalText(body), data: env.data ?? null };
   }
   if (status === ReplyStatus.notLoggedIn) {
     if (opts.loginPrompt !== false) showLoginPrompt();
