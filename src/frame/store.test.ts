@@ -4,7 +4,7 @@ import { MemoryPlatform } from '../platform/memory';
 import { runtime, setRuntime, rt } from '../runtime/api';
 import { createRuntime } from '../boot';
 import { store } from './store';
-import { initCartItemCount } from './cartBadge';
+import { initCartItemCount } from './cart';
 
 let platform: MemoryPlatform;
 beforeEach(() => {

@@ -9,6 +9,7 @@ import { reactive } from 'vue';
 import { onStorageChange, rt } from '../runtime/api';
 import { constData, type ThemeRow } from './constData';
 import { safeRecord } from './safeJson';
+import { drawCartBadge, readCartCount, storedCartCount } from './cart';
 
 interface LoginState {
   committed: boolean;
@@ -93,12 +94,10 @@ export function createStore() {
     },
     /** Keeps the count under `cartNum` and draws the cart badge by the same rule as the home page. */
     setCartNum(num: unknown): void {
-      const n = Number(num);
-      const count = Number.isFinite(n) ? n : 0;
+      const count = readCartCount(num);
       rt.setStorageSync('cartNum', count);
       state.cartNum = count;
-      if (getters.hasLogin && count > 0) rt.setTabBarBadge({ index: constData.cartIndex, text: String(count) });
-      else rt.removeTabBarBadge({ index: constData.cartIndex });
+      drawCartBadge(getters.hasLogin, count);
     },
     setNotifyNum(num: unknown): void {
       const n = Number(num);
@@ -120,7 +119,7 @@ export function createStore() {
       (mutations[name] as (p?: unknown) => void)(payload);
     },
     /** The stored counters, 0 when a key holds nothing. */
-    storedCartNum: () => storedCount('cartNum'),
+    storedCartNum: storedCartCount,
     storedNotifyNum: () => storedCount('notifyNum'),
     /** Back to the launch state (a new app start in tests). */
     reset(): void {
