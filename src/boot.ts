@@ -3,7 +3,7 @@
 import { createApp, type App } from 'vue';
 import type { Platform } from './platform/types';
 import { Runtime } from './runtime/runtime';
-import { setRuntime } from './runtime/api';
+import { currentRuntime, setRuntime } from './runtime/api';
 import Shell from './runtime/Shell.vue';
 import { defaultWindow, entryPage, pages } from './frame/routes';
 import { tabBar } from './frame/tabBar';
@@ -49,8 +49,9 @@ export function startClient(platform: Platform, el: Element): Client {
     launched,
     unmount() {
       stopBackKey();
+      runtime.close();
       app.unmount();
-      setRuntime(null);
+      if (currentRuntime() === runtime) setRuntime(null);
     },
   };
 }

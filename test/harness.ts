@@ -10,7 +10,7 @@
 //
 // Fake timers: call `vi.useFakeTimers()` before `bootApp`, then `await app.advance(ms)`.
 import { nextTick } from 'vue';
-import { vi } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import { MemoryPlatform, type ScriptedServer } from '../src/platform/memory';
 import type { Runtime } from '../src/runtime/runtime';
 import { startClient, type Client } from '../src/boot';
@@ -236,7 +236,11 @@ export class TestApp {
     return this.platform.storage.get(key);
   }
 
+  private unmounted = false;
+  /** Ends the app: its pages unload (their timers stop) and the shell goes. */
   unmount(): void {
+    if (this.unmounted) return;
+    this.unmounted = true;
     this.client.unmount();
     this.root.remove();
   }
@@ -247,6 +251,12 @@ function norm(s: string): string {
 }
 
 let live: TestApp | null = null;
+
+// Each app ends with its test: a timer its pages left cannot reach the next test's app.
+afterEach(() => {
+  live?.unmount();
+  live = null;
+});
 
 /** Boots the client (home tab unless `location` says otherwise) and waits for launch. */
 /** The global parts that load on first use, loaded before the first test page draws. */

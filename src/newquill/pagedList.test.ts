@@ -97,7 +97,7 @@ describe('paged list', () => {
     expect(list.rows).toEqual([...rowsOf('sent', 1), ...rowsOf('sent', 2)]);
   });
 
-  it('starts again at page 1 after another list paged the same path, with no row of that list', async () => {
+  it('resumes at its own next page after another list paged the same path, with no row of that list', async () => {
     serveGoods(5);
     const shop = pagedList<string>({ url: 'shop/V1/goods', data: { tag: 'shop' } });
     const products = pagedList<string>({ url: 'shop/V1/goods', data: { tag: 'all' } });
@@ -113,13 +113,13 @@ describe('paged list', () => {
     await w.flush();
     shop.more();
     await w.flush();
-    expect(pagesAsked()).toEqual(['shop:1', 'shop:2', 'all:1', 'all:2', 'shop:1', 'shop:2']);
-    expect(shop.rows).toEqual([...rowsOf('shop', 1), ...rowsOf('shop', 2)]);
+    expect(pagesAsked()).toEqual(['shop:1', 'shop:2', 'all:1', 'all:2', 'shop:3', 'shop:4']);
+    expect(shop.rows).toEqual([1, 2, 3, 4].flatMap((p) => rowsOf('shop', p)));
     expect(new Set(shop.rows).size).toBe(shop.rows.length);
     expect(products.rows).toEqual([...rowsOf('all', 1), ...rowsOf('all', 2)]);
   });
 
-  it('starts again at page 1 after a plain paged request of another page', async () => {
+  it('resumes at its own next page after a plain paged request of another page', async () => {
     serveGoods(5);
     const list = pagedList<string>({ url: 'shop/V1/goods', data: { tag: 'a' } });
     list.reload();
@@ -129,8 +129,8 @@ describe('paged list', () => {
     await w.flush();
     list.more();
     await w.flush();
-    expect(pagesAsked()).toEqual(['a:1', 'b:1', 'a:1']);
-    expect(list.rows).toEqual(rowsOf('a', 1));
+    expect(pagesAsked()).toEqual(['a:1', 'b:1', 'a:2']);
+    expect(list.rows).toEqual([...rowsOf('a', 1), ...rowsOf('a', 2)]);
   });
 
   it('ends its loading state on a transport failure; the next request asks the same page', async () => {

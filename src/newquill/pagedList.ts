@@ -24,13 +24,16 @@
 // of this list (their replies are dropped); more() asks the next page and returns whether it sent.
 //
 // What it guarantees: a reply for page 1 replaces the rows, later pages append; no row twice, no
-// page skipped, no rows of another list: after another list used the counter, the next request
-// starts again at page 1; one reach-bottom request at a time; a transport failure ends `loading`
-// and leaves the next request at the same page. Reload through the list, not with `initPage`.
+// page skipped, no rows of another list: the list remembers its last page and sets the kit's
+// counter to its own next page, so it resumes there after another list used the counter; one
+// reach-bottom request at a time; a transport failure ends `loading` and leaves the next request
+// at the same page. Reload through the list, not with `initPage`. Once a reply is drawn, the
+// runtime asks the page's reach-bottom again: a page the rows do not fill asks on by itself.
 import { reactive } from 'vue';
 import type { TransportFailure } from '../platform/types';
 import { readEnvelope, statusOf } from './envelope';
-import { initPage, lastPagedOwner, sendPaged } from './requestKit';
+import { rt } from '../runtime/api';
+import { initPage, sendPaged } from './requestKit';
 import type { HttpReply } from './wire';
 
 type Source<T> = T | (() => T);
@@ -63,8 +66,6 @@ export interface ReloadOptions {
   data?: Source<Record<string, unknown> | null | undefined>;
 }
 
-let nextId = 1;
-
 function read<T>(s: Source<T>): T {
   return typeof s === 'function' ? (s as () => T)() : s;
 }
@@ -75,8 +76,10 @@ export class PagedList<Row = Record<string, unknown>> {
   loading = false;
   loaded = false;
   page = 0;
-  /** Identity on the kit's counter. */
-  readonly listId = nextId++;
+  /** The page the list belongs to (it is made while that page opens). */
+  readonly pageId = rt.currentPageId();
+  /** Path of the last request. */
+  private lastUrl = '';
   /** Raised by every reload: replies of an earlier load are dropped. */
   generation = 0;
   options: PagedListOptions<Row>;
@@ -102,23 +105,28 @@ export class PagedList<Row = Record<string, unknown>> {
   /** Reach-bottom: asks the next page; nothing while a request runs or the list has ended. */
   more(): boolean {
     if (this.loading || this.loadingType === 'nomore') return false;
-    // Another list (maybe on the same path) moved the counter since our last request.
-    if (lastPagedOwner() !== this.listId) initPage();
-    this.send();
+    this.send(true);
     return true;
   }
 
-  private send(): void {
+  /**
+   * Page 1, or with `next` our own next page, whatever another list (maybe on the same path) did
+   * to the counter; a path that changed since our last request starts at page 1, as the kit does.
+   */
+  private send(next = false): void {
     const generation = this.generation;
+    const url = read(this.options.url);
+    const page = next && this.loaded && url === this.lastUrl ? this.page + 1 : 1;
+    this.lastUrl = url;
     this.loading = true;
     sendPaged(
       {
-        url: read(this.options.url),
+        url,
         data: this.options.data === undefined ? undefined : read(this.options.data),
         method: this.options.method ?? 'get',
       },
       {
-        owner: this.listId,
+        page,
         onReply: (reply, page) => this.take(generation, reply, page),
         onFail: (failure) => {
           if (generation !== this.generation) return;
@@ -144,6 +152,7 @@ export class PagedList<Row = Record<string, unknown>> {
       this.options.onReply?.(reply, { page, replaced, rows, status });
     } finally {
       this.options.onEnd?.({ failed: false });
+      rt.contentDrawn(this.pageId);
     }
   }
 }

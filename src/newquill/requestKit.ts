@@ -56,12 +56,10 @@ interface KitState {
   lastPagedUrl: string;
   /** Raised by every restart of the paging; a reply of an earlier run no longer moves the counter. */
   run: number;
-  /** Who sent the last paged request (a paged-list helper's id; undefined for plain callers). */
-  owner: unknown;
   launch: Runtime | null;
 }
 
-const state: KitState = { pageCounter: 0, lastPagedUrl: '', run: 0, owner: undefined, launch: null };
+const state: KitState = { pageCounter: 0, lastPagedUrl: '', run: 0, launch: null };
 
 /** The kit's state lives in memory and starts afresh with every app start (a new runtime). */
 function current(): KitState {
@@ -70,7 +68,6 @@ function current(): KitState {
     state.pageCounter = 0;
     state.lastPagedUrl = '';
     state.run++;
-    state.owner = undefined;
     state.launch = r;
   }
   return state;
@@ -141,11 +138,6 @@ export function getPage(): number {
   return current().pageCounter;
 }
 
-/** Who sent the last paged request (see ./pagedList). */
-export function lastPagedOwner(): unknown {
-  return current().owner;
-}
-
 /** The reply as `success` of a paged request sees it: the envelope's `data` always a list. */
 function withList(reply: HttpReply): HttpReply {
   const env = readEnvelope(reply.data);
@@ -160,8 +152,11 @@ function withList(reply: HttpReply): HttpReply {
 }
 
 export interface PagedHooks {
-  /** Identity of the list sending (the paged-list helper passes its own). */
-  owner?: unknown;
+  /**
+   * The page this list asks (a list that remembers its last page): the counter is set to it
+   * first, so a list resumes where it stood after another list used the counter.
+   */
+  page?: number;
   /** After `success`, with the page number the request asked. */
   onReply?: (res: HttpReply, page: number) => void;
   /** The request got no answer; the counter stays. */
@@ -177,7 +172,10 @@ export function sendPaged(options: AjaxPageOptions, hooks: PagedHooks = {}): num
     s.run++;
     s.lastPagedUrl = url;
   }
-  s.owner = hooks.owner;
+  if (hooks.page !== undefined && hooks.page !== s.pageCounter) {
+    s.pageCounter = hooks.page;
+    s.run++;
+  }
   if (!(s.pageCounter >= 1)) s.pageCounter = 1;
   const page = s.pageCounter;
   const run = s.run;

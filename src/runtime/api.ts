@@ -20,6 +20,11 @@ export function setRuntime(r: Runtime | null): void {
   current = r;
 }
 
+/** The started runtime, or null. */
+export function currentRuntime(): Runtime | null {
+  return current;
+}
+
 export function runtime(): Runtime {
   if (!current) throw new Error('the app runtime has not started');
   return current;
@@ -56,10 +61,14 @@ export const rt = {
   getCurrentPages: (): OpenPage[] => runtime().getCurrentPages(),
   isTabPath: (path: string) => runtime().isTabPath(path),
   hasPage: (path: string) => !!runtime().pageDef(path),
+  /** Id of the page on top (the page whose code runs while it opens); null before the app starts. */
+  currentPageId: (): number | null => current?.current?.id ?? null,
 
   // page
   stopPullDownRefresh: () => runtime().stopPullDownRefresh(),
   startPullDownRefresh: () => runtime().startPullDownRefresh(),
+  /** A paged list of page `pageId` took a reply: reach-bottom is asked again once it is drawn. */
+  contentDrawn: (pageId: number | null) => runtime().contentDrawn(pageId),
   pageScrollTo: (opts: { scrollTop: number; duration?: number }) => runtime().pageScrollTo(opts.scrollTop),
   setNavigationBarTitle: (opts: { title: string }) => runtime().setTitle(opts.title),
   setNavigationBarColor: (opts: { frontColor: string; backgroundColor: string }) =>

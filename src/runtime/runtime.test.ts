@@ -114,6 +114,28 @@ describe('page hooks', () => {
   });
 });
 
+describe('close', () => {
+  it('unloads every open page and kept-alive tab, stops its toast timer, then opens nothing more', async () => {
+    const { vi } = await import('vitest');
+    vi.useFakeTimers();
+    const { runtime, log } = await boot();
+    await runtime.switchTab('/pages/b/b');
+    await runtime.navigateTo('/pages/a/list');
+    rt.showToast({ title: 'hi' });
+    log.length = 0;
+    runtime.close();
+    expect(log.sort()).toEqual(['a:unload', 'b:unload', 'list:unload']);
+    expect(runtime.stack).toHaveLength(0);
+    expect(runtime.ui.toast).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+    await runtime.navigateTo('/pages/a/pick');
+    runtime.reachBottom();
+    await runtime.settled();
+    expect(runtime.stack).toHaveLength(0);
+    expect(log).toHaveLength(3);
+  });
+});
+
 describe('a page whose code does not load', () => {
   it.each(['navigateTo', 'redirectTo', 'reLaunch'] as const)('%s leaves the open pages as they were', async (op) => {
     const { vi } = await import('vitest');

@@ -4,6 +4,7 @@ import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vu
 import type { Platform } from '../platform/types';
 import { parseQuery, resolveRoute } from './route';
 import type { OpenPage, PageDef, RuntimeConfig, TitleButton } from './types';
+import { BottomRule, DEFAULT_BOTTOM_DISTANCE, type BottomMetrics } from './reachBottom';
 import PlaceholderPage from './PlaceholderPage.vue';
 
 export interface PageEntry {
@@ -20,6 +21,10 @@ export interface PageEntry {
   buttons: Array<TitleButton & { dotShown: boolean }>;
   refreshing: boolean;
   visible: boolean;
+  /** When the reach-bottom hook is due. */
+  bottom: BottomRule;
+  /** Reads the page's scroller; set by the shell once the page is drawn. */
+  measure: (() => BottomMetrics | null) | null;
 }
 
 export interface ToastState {
@@ -77,6 +82,8 @@ export class Runtime {
     },
   });
   private toastTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Set by `close()`: no page opens and no hook runs any more. */
+  private closed = false;
   private queue: Promise<unknown> = Promise.resolve();
   private componentCache = new Map<string, Component>();
 
@@ -114,8 +121,9 @@ export class Runtime {
   }
 
   /** Every navigation runs after the previous one has finished. */
-  private serial<T>(task: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(task, task);
+  private serial(task: () => Promise<void>): Promise<void> {
+    const guarded = () => (this.closed ? Promise.resolve() : task());
+    const run = this.queue.then(guarded, guarded);
     this.queue = run.catch(() => undefined);
     return run;
   }
@@ -171,6 +179,8 @@ export class Runtime {
       buttons: (def.buttons ?? []).map((b) => ({ ...b, dotShown: false })),
       refreshing: false,
       visible: false,
+      bottom: markRaw(new BottomRule(def.bottom ?? DEFAULT_BOTTOM_DISTANCE)),
+      measure: null,
     }) as PageEntry;
   }
 
@@ -181,7 +191,7 @@ export class Runtime {
 
   private hook(entry: PageEntry | null | undefined, name: string, arg?: unknown): unknown {
     const vm = entry?.vm;
-    if (!vm) return undefined;
+    if (!vm || this.closed) return undefined;
     const fn = vm.$options?.[name];
     if (typeof fn !== 'function') return undefined;
     // A failing hook must not take the page stack down with it, but it must not go unseen.
@@ -371,6 +381,20 @@ export class Runtime {
     return this.navigateBack(1);
   }
 
+  /**
+   * Ends the app: every open page unloads (its `onUnload` runs and stops its timers), the
+   * runtime's own timers stop, open dialogs go, and later navigations and hooks do nothing.
+   */
+  close(): void {
+    if (this.closed) return;
+    this.closeAll();
+    this.closed = true;
+    this.hideToast();
+    this.hideLoading();
+    this.ui.modals.splice(0);
+    this.ui.sheet = null;
+  }
+
   /** Resolves once every navigation asked for so far has finished. */
   settled(): Promise<void> {
     return this.queue.then(() => nextTick());
@@ -395,6 +419,30 @@ export class Runtime {
 
   pageScroll(entry: PageEntry | null, scrollTop: number): void {
     this.hook(entry, 'onPageScroll', { scrollTop });
+  }
+
+  /** The shell reports a scroll of a page: the scroll hook, then reach-bottom when it is due. */
+  pageScrolled(entry: PageEntry, scrollTop: number): void {
+    this.pageScroll(entry, scrollTop);
+    this.checkBottom(entry);
+  }
+
+  /** Fires the page's reach-bottom hook when its rule says the content ends within the distance. */
+  checkBottom(entry: PageEntry | null, rearm = false): void {
+    if (this.closed || !entry || entry !== this.current || !entry.visible) return;
+    if (rearm) entry.bottom.rearm();
+    if (entry.bottom.check(entry.measure?.() ?? null)) this.reachBottom(entry);
+  }
+
+  /**
+   * A paged list of page `pageId` took a reply: once it is drawn, that page's rule is asked
+   * again, so content that does not fill the page leads to the next page by itself.
+   */
+  contentDrawn(pageId: number | null): void {
+    void nextTick(() => {
+      const top = this.current;
+      if (top && (pageId === null || top.id === pageId)) this.checkBottom(top, true);
+    });
   }
 
   titleButtonTap(index: number): void {

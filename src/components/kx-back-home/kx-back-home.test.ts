@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { mount } from '@vue/test-utils';
+import { afterEach, describe, expect, it } from 'vitest';
+import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { bootApp } from '../../../test/harness';
 import kxBackHome from './kx-back-home.vue';
 import kxLive from '../kx-live/kx-live.vue';
+
+// the parts go before their app ends
+enableAutoUnmount(afterEach);
 
 describe('kx-back-home', () => {
   it('has nothing to do on the home tab', async () => {
