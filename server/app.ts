@@ -12,6 +12,8 @@ import { registerCatalog } from './ops/catalog.ts';
 import { registerContent } from './ops/content.ts';
 import { registerJoins } from './ops/joins.ts';
 import { registerMember } from './ops/member.ts';
+import { registerOrders } from './orders/ops.ts';
+import { SAMPLE_RECEIVER } from './orders/samples.ts';
 import { UPLOAD_LIMIT, registerUpload, storedPicture } from './ops/pictures.ts';
 
 export interface ShopServerOptions {
@@ -54,6 +56,8 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
   registerMember(api);
   registerContent(api);
   registerJoins(api);
+  // until the addresses slice serves the member's addresses, every address id stands for the sample one
+  registerOrders(api, (_state, _member, addressId) => (addressId ? SAMPLE_RECEIVER : null));
   registerUpload(api, uploadLimit);
 
   app.all(`${API_PREFIX}*`, (c) => {
