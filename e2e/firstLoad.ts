@@ -1,5 +1,6 @@
 // What the home tab loads first: every script and style sheet the browser fetches from the
-// address until the home tab is drawn and the network is quiet, with their gzip sizes.
+// address until the home tab is drawn (`until` "drawn") or until it is drawn and the network is
+// quiet ("idle", the stricter count that also takes what loads right after), with gzip sizes.
 import { readFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
@@ -15,16 +16,25 @@ export async function gzipSize(file: string): Promise<number> {
   return gzipSync(await readFile(file), { level: 9 }).length;
 }
 
-export async function measureFirstLoad(browser: Browser, base: string, root: string, ready = '.rt-tabbar'): Promise<FirstLoad> {
+export async function measureFirstLoad(
+  browser: Browser,
+  base: string,
+  root: string,
+  ready = '.rt-tabbar',
+  until: 'drawn' | 'idle' = 'idle',
+): Promise<FirstLoad> {
   const page = await browser.newPage();
   const seen = new Set<string>();
+  let counting = true;
   page.on('request', (req) => {
+    if (!counting) return;
     const u = new URL(req.url());
     if (u.origin === new URL(base).origin && /\.(js|css)$/.test(u.pathname)) seen.add(u.pathname);
   });
   await page.goto(base);
   await page.waitForSelector(ready);
-  await page.waitForLoadState('networkidle');
+  if (until === 'idle') await page.waitForLoadState('networkidle');
+  counting = false;
   await page.close();
   const basePath = new URL(base).pathname;
   const files: FirstLoad['files'] = [];
