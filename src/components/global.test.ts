@@ -21,7 +21,8 @@ describe('components available on every page', () => {
     app.mount(el);
     // all but the loading overlay load on first use
     await vi.waitFor(() => {
-      expect(el.querySelector('.kx-parser .rich')?.textContent).toBe('正文');
+      expect(el.querySelector('.kx-parser p')?.textContent).toBe('正文');
+    expect(el.querySelector('.kx-parser .rich')).toBeNull();
       expect(el.querySelector('.kx-empty__info')?.textContent).toBe('暂无文章');
       expect(el.textContent).toContain('协议');
       expect(el.textContent).toContain('支付成功');

@@ -16,6 +16,18 @@ export function isKnownRoute(route: unknown): boolean {
   return rt.hasPage(resolveRoute(route.trim(), from).path);
 }
 
+/**
+ * Opens a route that server data names (an advert, a rich-text link): a tab page by switching
+ * tabs, any other page of the table on top of the stack; false (nothing opened) for a route the
+ * page table does not know.
+ */
+export function openKnownRoute(route: string): boolean {
+  if (!isKnownRoute(route)) return false;
+  if (rt.isTabPath(resolveRoute(route, null).path)) void router.switchTab({ route });
+  else void router.push({ route });
+  return true;
+}
+
 /** Share card of the web client (title, description, link, cover), kept for the share button. */
 export const shareCard = { title: '', desc: '', link: '', imgUrl: '' };
 
@@ -45,10 +57,7 @@ export const helper = {
       return;
     }
     if (!link) return;
-    const route = link.startsWith('/') ? link : `/${link}`;
-    if (!isKnownRoute(route)) return;
-    if (rt.isTabPath(resolveRoute(route, null).path)) void router.switchTab({ route });
-    else void router.push({ route });
+    openKnownRoute(link.startsWith('/') ? link : `/${link}`);
   },
 
   /** Offers a link to the platform's share service. */

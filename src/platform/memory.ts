@@ -352,6 +352,9 @@ export class MemoryPlatform implements Platform {
   makePhoneCall(phone: string): void {
     this.events.push({ kind: 'phoneCall', detail: phone });
   }
+  openOutside(url: string): void {
+    this.events.push({ kind: 'openOutside', detail: url });
+  }
   onWebViewMessage(handler: (d: unknown) => void): () => void {
     this.webViewHandlers.push(handler);
     return () => {

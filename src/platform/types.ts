@@ -156,6 +156,8 @@ export interface Platform {
   share(opts: ShareOptions): Promise<void>;
   connectSocket(url: string): SocketConnection;
   makePhoneCall(phone: string): void;
+  /** Opens a web address outside the app (a new browser window), never in place of the app. */
+  openOutside(url: string): void;
   /** Messages posted by a local page shown in a web view. */
   onWebViewMessage(handler: (data: unknown) => void): () => void;
   /** The device's back key (in a browser: its back button or gesture); gives the function that stops listening. */

@@ -296,6 +296,11 @@ export class WebPlatform implements Platform {
     if (digits) window.location.href = `tel:${digits}`;
   }
 
+  openOutside(url: string): void {
+    // a new window that gets no handle on this one and no address of it
+    if (/^https?:\/\//i.test(url)) window.open(url, '_blank', 'noopener,noreferrer');
+  }
+
   /** Messages from a page of our own origin shown in a frame; other senders are ignored. */
   onWebViewMessage(handler: (data: unknown) => void): () => void {
     const listener = (e: MessageEvent) => {

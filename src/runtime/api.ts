@@ -146,6 +146,7 @@ export const rt = {
   share: (opts: ShareOptions) => platform().share(opts),
   connectSocket: (url: string) => platform().connectSocket(url),
   makePhoneCall: (phone: string) => platform().makePhoneCall(phone),
+  openOutside: (url: string) => platform().openOutside(url),
   onWebViewMessage: (h: (d: unknown) => void) => platform().onWebViewMessage(h),
   exitApp: () => platform().exitApp(),
   log: (...args: unknown[]) => platform().log(...args),

@@ -22,8 +22,8 @@ describe('kx-parser', () => {
 
   it('cleans new HTML when the owner changes it', async () => {
     const w = mount(kxParser, { props: { html: '<p>一</p>' } });
-    await w.setProps({ html: '<a href="javascript:alert(1)">二</a>' });
-    expect(w.find('a').text()).toBe('二');
-    expect(w.find('a').attributes('href')).toBeUndefined();
+    await w.setProps({ html: '<p><a href="javascript:alert(1)">二</a></p>' });
+    expect(w.find('.kx-parser').html()).toContain('<p>二</p>');
+    expect(w.find('a').exists()).toBe(false);
   });
 });
