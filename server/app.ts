@@ -1,20 +1,25 @@
 // The stand-in shop server: the API under "index.php/" and the pictures under "uploads/img/",
 // answering the client's operations with sample data kept in memory. Each call builds a fresh
 // server with its own state.
+//
+// One folder per domain, all in one shape: server/<domain>/state.ts (a class holding what the
+// domain keeps while the server runs), ops.ts (`register<Domain>(api)`, its operations:
+// `api.on` for public ones, `api.member` for those that need a signed-in member), data.ts (its
+// sample data) and <domain>.test.ts. A new domain adds its slice to ShopState (server/state.ts)
+// with one line and its register call below with one line.
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { API_PREFIX, createApi } from './api.ts';
 import { refuse } from './envelope.ts';
 import { ShopState } from './state.ts';
-import { DEFAULT_SAMPLE_PASSWORD } from './data/members.ts';
-import { registerAuth } from './ops/auth.ts';
-import { registerCatalog } from './ops/catalog.ts';
-import { registerContent } from './ops/content.ts';
-import { registerJoins } from './ops/joins.ts';
-import { registerMember } from './ops/member.ts';
+import { DEFAULT_SAMPLE_PASSWORD } from './members/data.ts';
+import { registerMembers } from './members/ops.ts';
+import { registerCatalogue } from './catalogue/ops.ts';
+import { registerContent } from './content/ops.ts';
+import { registerCart } from './cart/ops.ts';
 import { registerOrders } from './orders/ops.ts';
 import { SAMPLE_RECEIVER } from './orders/samples.ts';
-import { UPLOAD_LIMIT, registerUpload, storedPicture } from './ops/pictures.ts';
+import { UPLOAD_LIMIT, registerPictures } from './pictures/ops.ts';
 
 export interface ShopServerOptions {
   /** Where request lines and SMS codes go (nothing when absent). */
@@ -51,35 +56,18 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
   );
 
   const api = createApi(app, state, log);
-  registerAuth(api);
-  registerCatalog(api);
-  registerMember(api);
+  registerMembers(api);
+  registerCatalogue(api);
   registerContent(api);
-  registerJoins(api);
+  registerCart(api);
   // until the addresses slice serves the member's addresses, every address id stands for the sample one
   registerOrders(api, (_state, _member, addressId) => (addressId ? SAMPLE_RECEIVER : null));
-  registerUpload(api, uploadLimit);
+  registerPictures(api, uploadLimit);
 
   app.all(`${API_PREFIX}*`, (c) => {
     const path = new URL(c.req.url).pathname.slice(API_PREFIX.length);
     log(`[shop] no operation for ${c.req.method} ${path}`);
     return c.json(refuse('接口不存在'), 404);
-  });
-
-  app.get('/uploads/img/*', (c) => {
-    let path: string;
-    try {
-      path = decodeURIComponent(new URL(c.req.url).pathname.slice('/uploads/img/'.length));
-    } catch {
-      return c.text('not found', 404);
-    }
-    const picture = storedPicture(state, path);
-    if (!picture) return c.text('not found', 404);
-    return c.body(new Uint8Array(picture.bytes), 200, {
-      'content-type': picture.type,
-      'x-content-type-options': 'nosniff',
-      'cache-control': 'public, max-age=3600',
-    });
   });
 
   return Object.assign(app, { shop: state });

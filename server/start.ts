@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { build } from 'vite';
 import { startServer } from './serve.ts';
-import { SAMPLE_MOBILE } from './data/members.ts';
+import { SAMPLE_MOBILE } from './members/data.ts';
 
 const projectDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = join(projectDir, 'dist');

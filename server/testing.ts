@@ -3,7 +3,7 @@
 import qs from 'qs';
 import type { Envelope } from './envelope.ts';
 import { createShopServer, type ShopServer, type ShopServerOptions } from './app.ts';
-import { SAMPLE_MOBILE, DEFAULT_SAMPLE_PASSWORD } from './data/members.ts';
+import { SAMPLE_MOBILE, DEFAULT_SAMPLE_PASSWORD } from './members/data.ts';
 
 export interface Call {
   query?: Record<string, unknown>;

@@ -1,10 +1,10 @@
 // Order operations of the stand-in shop: the line lists and the unpaid main orders, the two
 // counters, the search, customisation requests, and the operations of the order lists (cancel,
 // postpone, affirm, withdraw after-sales, delete, delivery address of a customised line).
-import type { Api, OpHandler } from '../api.ts';
+import type { Api, MemberHandler, Method } from '../api.ts';
 import { id, list, text, type Fields } from '../form.ts';
 import { ok, paged, refuse, type Envelope } from '../envelope.ts';
-import type { Member, ShopState } from '../state.ts';
+import type { ShopState } from '../state.ts';
 import {
   affirmLine,
   cancelOrder,
@@ -81,8 +81,6 @@ export function searchLines(state: ShopState, memberId: number, keyword: string)
     .sort(newestFirst);
 }
 
-type MemberHandler = (input: Parameters<OpHandler>[0] & { member: Member }) => Envelope | Promise<Envelope>;
-
 /** Done, or the refusal text of a store change. */
 function outcome(result: unknown, msg: string): Envelope {
   return typeof result === 'string' ? refuse(result) : ok(null, msg);
@@ -93,8 +91,7 @@ export type AddressLookup = (state: ShopState, memberId: number, addressId: numb
 
 export function registerOrders(api: Api, addressOf: AddressLookup): void {
   const { state } = api;
-  const on = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, handler: MemberHandler) =>
-    api.on(method, path, (input) => handler(input as Parameters<MemberHandler>[0]), { member: true });
+  const on = (method: Method, path: string, handler: MemberHandler) => api.member(method, path, handler);
 
   on('GET', 'shop/V1/order/no_pay_count', ({ member }) => ok(unpaidOrders(state, member.id, {}).length));
   on('GET', 'shop/V1/order_goods/count', ({ member }) => ok(lineCounts(state, member.id)));

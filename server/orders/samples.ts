@@ -5,7 +5,7 @@
 // cancelled, closed, with pending, successful, refused and withdrawn after-sales requests) and
 // customisation requests pending, refused and accepted. Another member has one order of his own.
 import type { ShopState } from '../state.ts';
-import { goods, stores } from '../data/catalog.ts';
+import { goods, stores } from '../catalogue/data.ts';
 import {
   acceptDiyRequest,
   addDiyRequest,

@@ -1,7 +1,7 @@
 // Sample content of the stand-in shop: the home page as laid out in the page designer (every
 // section kind), articles and notices with their classes, and the configuration texts.
-import { goods, stores } from './catalog.ts';
-import { pictureAddress, picturePath } from './pictures.ts';
+import { goods, stores } from '../catalogue/data.ts';
+import { pictureAddress, picturePath } from '../pictures/data.ts';
 
 const cell = (id: number) => {
   const g = goods.find((x) => x.id === id)!;

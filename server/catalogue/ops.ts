@@ -1,11 +1,12 @@
 // Catalogue operations: the designer layout, class trees, goods lists with their filters and
 // sort orders, the product record, specs, reviews, coupons, hot words and shops.
-import type { Api } from '../api.ts';
+import type { Api, MemberHandler } from '../api.ts';
 import { id, list, text, type Fields } from '../form.ts';
 import { ok, paged, refuse } from '../envelope.ts';
-import { mark, type Member, type ShopState } from '../state.ts';
-import { attributes, comments, coupons, goods, goodsClasses, hotWords, storeClasses, stores, type Goods, type Sku } from '../data/catalog.ts';
-import { homeSections } from '../data/content.ts';
+import { mark, type ShopState } from '../state.ts';
+import type { Member } from '../members/state.ts';
+import { attributes, comments, coupons, goods, goodsClasses, hotWords, storeClasses, stores, type Goods, type Sku } from './data.ts';
+import { homeSections } from '../content/data.ts';
 
 export const goodsById = (goodsId: number | null) => goods.find((g) => g.id === goodsId);
 export const storeById = (storeId: number | null) => stores.find((s) => s.id === storeId);
@@ -55,7 +56,7 @@ export function goodsDetail(g: Goods, member: Member | null, state: ShopState) {
   const store = storeById(g.store_id)!;
   return {
     ...rest,
-    is_love: member && state.goodsLove.has(mark(member.id, g.id)) ? 1 : 0,
+    is_love: member && state.catalogue.goodsLove.has(mark(member.id, g.id)) ? 1 : 0,
     store: { id: store.id, name: store.name, logo: store.logo, is_can_buy: store.is_can_buy },
     attribute: specRecords(specs),
     goods_sku: goods_sku.map((s) => ({ ...s, sku_user: customerPrice(s, member?.id) })),
@@ -128,8 +129,9 @@ export function findGoods(fields: Fields): Goods[] | string {
   return rows;
 }
 
-export function registerCatalog(api: Api): void {
+export function registerCatalogue(api: Api): void {
   const { state } = api;
+  const { goodsLove, storeLove, couponsHeld } = state.catalogue;
 
   api.on('GET', 'shop/V1/diy', () => ok({ id: 1, title: '首页', comment: JSON.stringify(homeSections) }));
   api.on('GET', 'shop/V1/goods_class', () => ok(goodsClasses));
@@ -163,60 +165,50 @@ export function registerCatalog(api: Api): void {
     ok(
       coupons
         .filter((c) => c.goods_id === Number(params.id))
-        .map((c) => ({ ...c, coupon_logs_count: member && state.couponsHeld.has(mark(member.id, c.id)) ? 1 : 0 })),
+        .map((c) => ({ ...c, coupon_logs_count: member && couponsHeld.has(mark(member.id, c.id)) ? 1 : 0 })),
     ),
   );
-  api.on(
-    'GET',
-    'shop/V1/coupon/:id{[0-9]+}/receive',
-    ({ params, member }) => {
-      const coupon = coupons.find((c) => c.id === Number(params.id));
-      if (!coupon) return refuse('优惠券不存在');
-      const key = mark(member!.id, coupon.id);
-      if (state.couponsHeld.has(key)) return refuse('您已领取过该优惠券');
-      state.couponsHeld.add(key);
-      return ok(null, '领取成功');
-    },
-    { member: true },
-  );
+  api.member('GET', 'shop/V1/coupon/:id{[0-9]+}/receive', ({ params, member }) => {
+    const coupon = coupons.find((c) => c.id === Number(params.id));
+    if (!coupon) return refuse('优惠券不存在');
+    const key = mark(member.id, coupon.id);
+    if (couponsHeld.has(key)) return refuse('您已领取过该优惠券');
+    couponsHeld.add(key);
+    return ok(null, '领取成功');
+  });
 
-  api.on(
-    'GET',
-    'shop/V1/store_level/:id{[0-9]+}/discount',
-    ({ params, member }) => {
-      const store = storeById(Number(params.id));
-      if (!store) return refuse('店铺不存在');
-      // the sample member has a level in the first shop; nobody else has one anywhere
-      return ok(member!.id === 1 ? store.factor : 0);
-    },
-    { member: true },
-  );
+  api.member('GET', 'shop/V1/store_level/:id{[0-9]+}/discount', ({ params, member }) => {
+    const store = storeById(Number(params.id));
+    if (!store) return refuse('店铺不存在');
+    // the sample member has a level in the first shop; nobody else has one anywhere
+    return ok(member.id === 1 ? store.factor : 0);
+  });
 
   // favourites: "goods_id[]" lists
-  const love = (add: boolean) => ({ fields, member }: { fields: Fields; member: Member | null }) => {
+  const love = (add: boolean): MemberHandler => ({ fields, member }) => {
     const ids = list(fields.goods_id).map(id);
     if (!ids.length || ids.some((x) => x === null || !goodsById(x))) return refuse('商品不存在');
-    for (const g of ids as number[]) state.goodsLove[add ? 'add' : 'delete'](mark(member!.id, g));
+    for (const g of ids as number[]) goodsLove[add ? 'add' : 'delete'](mark(member.id, g));
     return ok(null, add ? '收藏成功' : '取消收藏成功');
   };
-  api.on('POST', 'shop/V1/goods/love', love(true), { member: true });
-  api.on('POST', 'shop/V1/goods/un_love', love(false), { member: true });
+  api.member('POST', 'shop/V1/goods/love', love(true));
+  api.member('POST', 'shop/V1/goods/un_love', love(false));
 
   api.on('GET', 'shop/V1/store/:id{[0-9]+}', ({ params, member }) => {
     const store = storeById(Number(params.id));
     if (!store) return refuse('店铺不存在');
-    const follows = state.members.filter((m) => state.storeLove.has(mark(m.id, store.id))).length;
+    const follows = state.members.list.filter((m) => storeLove.has(mark(m.id, store.id))).length;
     const { factor, fans, ...shown } = store;
-    return ok({ ...shown, store_love_count: fans + follows, is_love: member && state.storeLove.has(mark(member.id, store.id)) ? 1 : 0 });
+    return ok({ ...shown, store_love_count: fans + follows, is_love: member && storeLove.has(mark(member.id, store.id)) ? 1 : 0 });
   });
-  const follow = (add: boolean) => ({ fields, member }: { fields: Fields; member: Member | null }) => {
+  const follow = (add: boolean): MemberHandler => ({ fields, member }) => {
     const store = storeById(id(fields.store_id));
     if (!store) return refuse('店铺不存在');
-    state.storeLove[add ? 'add' : 'delete'](mark(member!.id, store.id));
+    storeLove[add ? 'add' : 'delete'](mark(member.id, store.id));
     return ok(null, add ? '关注成功' : '取消关注成功');
   };
-  api.on('POST', 'shop/V1/store/love', follow(true), { member: true });
-  api.on('POST', 'shop/V1/store/unLove', follow(false), { member: true });
+  api.member('POST', 'shop/V1/store/love', follow(true));
+  api.member('POST', 'shop/V1/store/unLove', follow(false));
 
   // the shop introduction (`merchantView`)
   api.on('GET', 'shop/V1/store/view', ({ fields }) => {

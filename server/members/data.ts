@@ -1,7 +1,7 @@
 // Sample members of the stand-in shop. The sample member signs in by password (the password is
 // a setting, see the server options); the two customers exist so that a salesperson can bind
 // them, and sign in by SMS code only.
-import { picturePath } from './pictures.ts';
+import { picturePath } from '../pictures/data.ts';
 
 export interface JoinRecord {
   id: number;

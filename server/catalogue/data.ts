@@ -1,7 +1,7 @@
 // Sample catalogue of the stand-in shop: a class tree, specs, two shops with their own classes
 // and about thirty goods of industrial and office supplies, with SKUs, quantity ladders, a
 // customer price, trial and customisation offers. All names and figures are made up.
-import { picturePath } from './pictures.ts';
+import { picturePath } from '../pictures/data.ts';
 
 export interface GoodsClass {
   id: number;

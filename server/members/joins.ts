@@ -9,88 +9,80 @@ import type { Api } from '../api.ts';
 import { id, text } from '../form.ts';
 import { ok, refuse } from '../envelope.ts';
 
-const member = { member: true } as const;
-
 export function registerJoins(api: Api): void {
-  const { state } = api;
+  const members = api.state.members;
 
-  api.on(
+  api.member(
     'GET',
     'joins/Bind/bindUserPhone',
     ({ fields, member: m }) => {
-      if (!m!.join_id) return refuse('您还不是业务员');
+      if (!m.join_id) return refuse('您还不是业务员');
       const phone = text(fields.phone).trim();
       if (!phone) return refuse('请输入客户手机号');
-      const customer = state.memberByMobile(phone);
+      const customer = members.byMobile(phone);
       if (!customer) return refuse('该手机号尚未注册');
-      if (customer.id === m!.id) return refuse('不能绑定自己');
-      if (customer.sales_id) return refuse(customer.sales_id === m!.id ? '该客户已是您的下级' : '该客户已绑定其他业务员');
-      customer.sales_id = m!.id;
-      return ok(state.signIn(m!), '绑定成功');
+      if (customer.id === m.id) return refuse('不能绑定自己');
+      if (customer.sales_id) return refuse(customer.sales_id === m.id ? '该客户已是您的下级' : '该客户已绑定其他业务员');
+      customer.sales_id = m.id;
+      return ok(members.signIn(m), '绑定成功');
     },
-    member,
   );
 
-  api.on(
+  api.member(
     'GET',
     'joins/salesman/deleteSelf',
     ({ member: m }) => {
-      if (!m!.join_id) return refuse('您还没有加入加盟商');
-      m!.join_id = 0;
-      for (const c of state.members) if (c.sales_id === m!.id) c.sales_id = 0;
-      return ok(state.signIn(m!), '解绑成功');
+      if (!m.join_id) return refuse('您还没有加入加盟商');
+      m.join_id = 0;
+      for (const c of members.list) if (c.sales_id === m.id) c.sales_id = 0;
+      return ok(members.signIn(m), '解绑成功');
     },
-    member,
   );
 
-  api.on(
+  api.member(
     'GET',
     'joins/bind/bindSales',
     ({ fields, member: m }) => {
-      const join = state.joins.find((j) => j.id === id(fields.join_id));
+      const join = members.joins.find((j) => j.id === id(fields.join_id));
       if (!join) return refuse('加盟商不存在');
-      if (m!.join_id) return refuse(m!.join_id === join.id ? '您已是该加盟商的业务员' : '您已加入其他加盟商');
-      m!.join_id = join.id;
+      if (m.join_id) return refuse(m.join_id === join.id ? '您已是该加盟商的业务员' : '您已加入其他加盟商');
+      m.join_id = join.id;
       return ok(null, '提交成功');
     },
-    member,
   );
 
-  api.on(
+  api.member(
     'GET',
     'joins/bind/bindUser',
     ({ fields, member: m }) => {
-      const sales = state.memberById(id(fields.sales_id) ?? -1);
+      const sales = members.byId(id(fields.sales_id) ?? -1);
       if (!sales || !sales.join_id) return refuse('业务员不存在');
-      if (sales.id === m!.id) return refuse('不能绑定自己');
-      if (m!.sales_id) return refuse('您已绑定业务员');
-      m!.sales_id = sales.id;
+      if (sales.id === m.id) return refuse('不能绑定自己');
+      if (m.sales_id) return refuse('您已绑定业务员');
+      m.sales_id = sales.id;
       return ok(null, '提交成功');
     },
-    member,
   );
 
-  api.on(
+  api.member(
     'GET',
     'joins/Bind/bindAdmin',
     ({ fields, member: m }) => {
       const target = id(fields.id);
       if (target === null) return refuse('二维码无效');
-      m!.admin_id = target;
+      m.admin_id = target;
       return ok(null, '提交成功');
     },
-    member,
   );
 
-  api.on(
+  api.member(
     'GET',
     'joins/Bind/bindJoinAdmin',
     ({ fields, member: m }) => {
-      const join = state.joins.find((j) => j.id === id(fields.id));
+      const join = members.joins.find((j) => j.id === id(fields.id));
       if (!join) return refuse('加盟商不存在');
-      m!.admin_join_id = join.id;
+      m.admin_join_id = join.id;
       return ok(null, '提交成功');
     },
-    member,
   );
 }

@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto';
 import type { Api } from '../api.ts';
 import { ok, refuse } from '../envelope.ts';
 import type { ShopState } from '../state.ts';
-import { samplePicture } from '../data/pictures.ts';
+import { samplePicture } from './data.ts';
 
 export const UPLOAD_LIMIT = 5 * 1024 * 1024;
 
@@ -29,30 +29,41 @@ function dateFolder(unixSeconds: number): string {
 /** Stored picture paths the uploads root answers: "<8 digits>/<name>.<ext>". */
 export const STORED_PATH = /^\d{8}\/[a-z0-9-]{1,64}\.(?:png|jpg|gif|webp)$/;
 
-export function registerUpload(api: Api, limit = UPLOAD_LIMIT): void {
+export function registerPictures(api: Api, limit = UPLOAD_LIMIT): void {
   const { state } = api;
-  api.on(
-    'POST',
-    'shop/V1/img',
-    async ({ files }) => {
-      const file = files.img;
-      if (!file) return refuse('请选择要上传的图片');
-      if (file.size > limit) return refuse('图片不能超过5M');
-      const bytes = Buffer.from(await file.arrayBuffer());
-      const kind = pictureKind(bytes);
-      if (!kind) return refuse('只能上传png、jpg、gif、webp格式的图片');
-      const path = `${dateFolder(state.now())}/${randomBytes(16).toString('hex')}.${kind.ext}`;
-      state.uploads.set(path, { bytes, type: kind.type });
-      return ok(path, '上传成功');
-    },
-    { member: true },
-  );
+  api.member('POST', 'shop/V1/img', async ({ files }) => {
+    const file = files.img;
+    if (!file) return refuse('请选择要上传的图片');
+    if (file.size > limit) return refuse('图片不能超过5M');
+    const bytes = Buffer.from(await file.arrayBuffer());
+    const kind = pictureKind(bytes);
+    if (!kind) return refuse('只能上传png、jpg、gif、webp格式的图片');
+    const path = `${dateFolder(state.now())}/${randomBytes(16).toString('hex')}.${kind.ext}`;
+    state.pictures.uploads.set(path, { bytes, type: kind.type });
+    return ok(path, '上传成功');
+  });
+
+  api.app.get('/uploads/img/*', (c) => {
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(c.req.url).pathname.slice('/uploads/img/'.length));
+    } catch {
+      return c.text('not found', 404);
+    }
+    const picture = storedPicture(state, path);
+    if (!picture) return c.text('not found', 404);
+    return c.body(new Uint8Array(picture.bytes), 200, {
+      'content-type': picture.type,
+      'x-content-type-options': 'nosniff',
+      'cache-control': 'public, max-age=3600',
+    });
+  });
 }
 
 /** The bytes and type of a stored picture: an upload or a sample picture. */
 export function storedPicture(state: ShopState, path: string): { bytes: Buffer; type: string } | null {
   if (!STORED_PATH.test(path)) return null;
-  const uploaded = state.uploads.get(path);
+  const uploaded = state.pictures.uploads.get(path);
   if (uploaded) return uploaded;
   const sample = samplePicture(path);
   return sample ? { bytes: sample, type: 'image/png' } : null;

@@ -1,10 +1,10 @@
 // Articles and notices, their likes, and the configuration texts (agreements).
-import type { Api } from '../api.ts';
-import { id, text, type Fields } from '../form.ts';
+import type { Api, MemberHandler } from '../api.ts';
+import { id, text } from '../form.ts';
 import { ok, paged, refuse } from '../envelope.ts';
-import { mark, type Member } from '../state.ts';
-import { articleClasses, articles, configTexts } from '../data/content.ts';
-import { goodsById } from './catalog.ts';
+import { mark } from '../state.ts';
+import { articleClasses, articles, configTexts } from './data.ts';
+import { goodsById } from '../catalogue/ops.ts';
 
 /** A class and every class below it. */
 function classWithChildren(classId: number): number[] {
@@ -13,8 +13,9 @@ function classWithChildren(classId: number): number[] {
 
 export function registerContent(api: Api): void {
   const { state } = api;
-  const views = (articleId: number) => state.articleViews.get(articleId) ?? 0;
-  const likes = (articleId: number) => state.members.filter((m) => state.articleLikes.has(mark(m.id, articleId))).length;
+  const { articleLikes, articleViews } = state.content;
+  const views = (articleId: number) => articleViews.get(articleId) ?? 0;
+  const likes = (articleId: number) => state.members.list.filter((m) => articleLikes.has(mark(m.id, articleId))).length;
 
   api.on('GET', 'shop/V1/article/class', () => ok(articleClasses));
 
@@ -31,13 +32,13 @@ export function registerContent(api: Api): void {
   api.on('GET', 'shop/V1/article/:id{[0-9]+}', ({ params, member }) => {
     const a = articles.find((x) => x.id === Number(params.id));
     if (!a) return refuse('文章不存在');
-    state.articleViews.set(a.id, views(a.id) + 1);
+    articleViews.set(a.id, views(a.id) + 1);
     const { goods: linked, ...rest } = a;
     return ok({
       ...rest,
       count: a.count + views(a.id),
       good_count: a.good_count + likes(a.id),
-      is_good: member && state.articleLikes.has(mark(member.id, a.id)) ? 1 : 0,
+      is_good: member && articleLikes.has(mark(member.id, a.id)) ? 1 : 0,
       article_goods: linked.map((goodsId) => {
         const g = goodsById(goodsId)!;
         return {
@@ -49,16 +50,16 @@ export function registerContent(api: Api): void {
     });
   });
 
-  const like = (add: boolean) => ({ fields, member }: { fields: Fields; member: Member | null }) => {
+  const like = (add: boolean): MemberHandler => ({ fields, member }) => {
     const a = articles.find((x) => x.id === id(fields.article_id));
     if (!a) return refuse('文章不存在');
-    const key = mark(member!.id, a.id);
-    if (add === state.articleLikes.has(key)) return refuse(add ? '您已点过赞了' : '您还没有点赞');
-    state.articleLikes[add ? 'add' : 'delete'](key);
+    const key = mark(member.id, a.id);
+    if (add === articleLikes.has(key)) return refuse(add ? '您已点过赞了' : '您还没有点赞');
+    articleLikes[add ? 'add' : 'delete'](key);
     return ok({ good_count: a.good_count + likes(a.id) }, add ? '点赞成功' : '已取消点赞');
   };
-  api.on('POST', 'shop/V1/article/good', like(true), { member: true });
-  api.on('POST', 'shop/V1/article/unGood', like(false), { member: true });
+  api.member('POST', 'shop/V1/article/good', like(true));
+  api.member('POST', 'shop/V1/article/unGood', like(false));
 
   // `field` names one text, or several joined by ","; unknown names are left out
   api.on('GET', 'shop/V1/config/list', ({ fields }) => {
