@@ -5,7 +5,8 @@ import type { Platform } from './platform/types';
 import { Runtime } from './runtime/runtime';
 import { currentRuntime, setRuntime } from './runtime/api';
 import Shell from './runtime/Shell.vue';
-import { defaultWindow, entryPage, pages } from './frame/routes';
+import { defaultWindow, pages } from './frame/routes';
+import { HOME_PATH } from './frame/appRoutes';
 import { tabBar } from './frame/tabBar';
 import { installGlobals } from './frame/globals';
 import { registerGlobalComponents } from './components/global';
@@ -23,7 +24,7 @@ export interface Client {
 
 export function createRuntime(platform: Platform): Runtime {
   return new Runtime(platform, {
-    entry: entryPage,
+    entry: HOME_PATH,
     pages,
     window: defaultWindow,
     tabBar: JSON.parse(JSON.stringify(tabBar)),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bootApp } from './harness';
-import { defaultWindow, entryPage, networkTimeout, pages } from '../src/frame/routes';
+import { defaultWindow, networkTimeout, pages } from '../src/frame/routes';
 import { tabBar } from '../src/frame/tabBar';
 import { serverConfig } from '../src/frame/serverConfig';
 import type { PageDef } from '../src/runtime/types';
@@ -178,8 +178,7 @@ describe('the page table', () => {
     }).toEqual(want);
   });
 
-  it('has the entry page, default window and network time-out', () => {
-    expect(entryPage).toBe('pages/index/index');
+  it('has the default window and network time-out', () => {
     expect(defaultWindow).toEqual({ title: 'VAdo', titleTextColor: 'black', titleBackground: '#FFFFFF', background: '#f8f8f8', pullColor: '#fa436a' });
     expect(networkTimeout).toBe(60000);
     expect([serverConfig.version, serverConfig.versionCode]).toEqual(['1.3.5', 105]);

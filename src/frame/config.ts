@@ -2,6 +2,6 @@
 import { siteRoot } from './serverConfig';
 
 export const appConfig = {
-  /** Share links append "/pages/index/index" to it. */
+  /** Share links append the home route to it. */
   hostUrl: (import.meta.env.VITE_HOST_URL as string | undefined)?.replace(/\/$/, '') || `${siteRoot}#`,
 };

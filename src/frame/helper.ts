@@ -4,6 +4,7 @@ import { rt } from '../runtime/api';
 import { resolveRoute } from '../runtime/route';
 import { router } from './router';
 import { digitId } from './safeId';
+import { LOGIN_ROUTE, productRoute } from './appRoutes';
 import { serverConfig } from './serverConfig';
 import { store } from './store';
 
@@ -52,8 +53,8 @@ export const helper = {
     const type = String(jumpType ?? '');
     const link = typeof jumpLink === 'string' ? jumpLink.trim() : jumpLink === null || jumpLink === undefined ? '' : String(jumpLink);
     if (type === '1' || type === 'product') {
-      const goodsId = digitId(link) ?? digitId(id);
-      if (goodsId) void router.push({ route: `/pages/product/product?id=${goodsId}` });
+      const route = productRoute(digitId(link) ?? id);
+      if (route) void router.push({ route });
       return;
     }
     if (!link) return;
@@ -77,7 +78,7 @@ export const helper = {
   /** Sends a member who is not signed in to sign-in. */
   backToLogin(): void {
     if (store.getters.hasLogin) return;
-    void router.push({ route: serverConfig.app_pages_login_h5 });
+    void router.push({ route: LOGIN_ROUTE });
   },
 
   log(...args: unknown[]): void {

@@ -16,8 +16,6 @@ const profileButtons: TitleButton[] = [
 /** The product and shop pages' menu button. */
 const menuButton: TitleButton[] = [{ glyph: 'E6C6', size: 28, redDot: true }];
 
-export const entryPage = 'pages/index/index';
-
 export const defaultWindow: WindowDefaults = {
   title: 'VAdo',
   titleTextColor: 'black',

@@ -23,8 +23,6 @@ export const serverConfig = {
   imgUrl: `${siteRoot}uploads/img/`,
   /** Host of the fixed banner pictures ("new_houtai/..."); defaults to the site root. */
   bannerHost: normaliseRoot(import.meta.env.VITE_BANNER_HOST || siteRoot),
-  app_pages_login_h5: '/pages/public/login',
-  app_pages_login: '/pages/public/logintype',
   app_version: '1.0.28',
   app_lang: 'ch',
   app_name: '禾木集',

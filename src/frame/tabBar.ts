@@ -1,5 +1,6 @@
 // The five-item tab bar. The member centre recolours the selected state from the theme.
 import type { TabBarConfig } from '../runtime/types';
+import { HOME_PATH } from './appRoutes';
 
 export const tabBar: TabBarConfig = {
   color: '#C0C4CC',
@@ -7,7 +8,7 @@ export const tabBar: TabBarConfig = {
   borderStyle: 'black',
   backgroundColor: '#ffffff',
   list: [
-    { pagePath: 'pages/index/index', text: '首页', iconPath: 'static/tab-home.png', selectedIconPath: 'static/tab-home-grey.png' },
+    { pagePath: HOME_PATH, text: '首页', iconPath: 'static/tab-home.png', selectedIconPath: 'static/tab-home-grey.png' },
     { pagePath: 'pages/category/category', text: '分类', iconPath: 'static/tab-cate.png', selectedIconPath: 'static/tab-cate-grey.png' },
     { pagePath: 'pages/notify/notify', text: '消息', iconPath: 'static/tab-notify.png', selectedIconPath: 'static/tab-notify-grey.png' },
     { pagePath: 'pages/cart/cart', text: '购物车', iconPath: 'static/tab-cart.png', selectedIconPath: 'static/tab-cart-grey.png' },

@@ -1,7 +1,7 @@
 // The once-only login prompt, raised by every reply of status 9012 (request kit and $http).
 import { rt, runtime } from '../runtime/api';
 import type { Runtime } from '../runtime/runtime';
-import { serverConfig } from '../frame/serverConfig';
+import { LOGIN_ROUTE } from '../frame/appRoutes';
 import { store } from '../frame/store';
 
 let open = false;
@@ -33,7 +33,7 @@ export function showLoginPrompt(): void {
     (res) => {
       if (res.confirm) {
         store.commit('logout');
-        void rt.reLaunch(serverConfig.app_pages_login_h5);
+        void rt.reLaunch(LOGIN_ROUTE);
       }
       closed();
     },

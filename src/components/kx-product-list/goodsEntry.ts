@@ -40,8 +40,3 @@ export function goodsEntry(row: unknown): GoodsEntry {
     sales: count(r.total_sales) + count(r.virtual_sale),
   };
 }
-
-/** The product page of an entry; "" when the row has no id. */
-export function productRoute(id: string): string {
-  return id ? `/pages/product/product?id=${encodeURIComponent(id)}` : '';
-}

@@ -49,17 +49,13 @@ describe('kx-product-list', () => {
     expect(app.runtime.current?.options).toEqual({ id });
   });
 
-  it('an id with route characters stays one query value', async () => {
+  it.each([
+    ['without id', { name: '无编号' }],
+    ['with route characters in its id', { id: '5&type=test', name: 'x' }],
+    ['with a path in its id', { id: '../me', name: 'x' }],
+  ])('a row %s opens nothing', async (_name, row) => {
     const app = await bootApp();
-    const w = mount(kxProductList, { props: { list: [{ id: '5&type=test', name: 'x' }] }, attachTo: document.body });
-    await w.find('.kx-product-list__item').trigger('click');
-    await app.settle();
-    expect(app.runtime.current?.options).toEqual({ id: '5&type=test' });
-  });
-
-  it('a row without id opens nothing', async () => {
-    const app = await bootApp();
-    const w = mount(kxProductList, { props: { list: [{ name: '无编号' }] }, attachTo: document.body });
+    const w = mount(kxProductList, { props: { list: [row] }, attachTo: document.body });
     await w.find('.kx-product-list__item').trigger('click');
     await app.settle();
     expect(app.stack()).toEqual(['pages/index/index']);

@@ -9,9 +9,9 @@ import { resolveRoute } from '../../runtime/route';
 import { isKnownRoute } from '../../frame/helper';
 import { router, type RouteRecord } from '../../frame/router';
 import { safeRecord } from '../../frame/safeJson';
+import { PROFILE_ROUTE } from '../../frame/appRoutes';
 
 export const RETURN_KEY = 'backToPage';
-export const PROFILE_ROUTE = '/pages/profile/profile';
 
 /** The stored value read as a route record, or null when it is none. */
 function parseReturnRoute(raw: unknown): RouteRecord | null {

@@ -8,9 +8,6 @@ import type { SmsCountdown } from '../../frame/smsCountdown';
 import { ajax, REFUSED_TEXT, type HttpReply } from '../../newquill/requestKit';
 import { FORM_TYPE, JSON_TYPE } from '../../newquill/wire';
 
-export const HOME_ROUTE = '/pages/index/index';
-export const LOGIN_ROUTE = '/pages/public/login';
-
 export type SmsKind = 'login' | 'register' | 'reset_password';
 
 function toast(title: string): void {

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import * as routes from './appRoutes';
+import { pages } from './routes';
+import { tabBar } from './tabBar';
+import { parseQuery, resolveRoute } from '../runtime/route';
+
+const { articleRoute, configTextRoute, goodsListRoute, orderCreateRoute, productRoute, reviewsRoute, searchRoute, shopRoute } = routes;
+
+describe('routes that carry an id', () => {
+  const builders = { productRoute, shopRoute, reviewsRoute, articleRoute };
+
+  it.each(Object.entries(builders))('%s takes digit ids, as text or number', (_name, build) => {
+    expect(build('12')).toMatch(/\?id=12$/);
+    expect(build(12)).toBe(build('12'));
+    expect(build('007')).toMatch(/\?id=007$/);
+  });
+
+  it.each(Object.entries(builders).flatMap(([name, build]) => ['', ' 12', '1/2', '../x', '12&type=1', -1, 1.5, null, undefined, {}].map((id) => [name, build, id] as const)))(
+    '%s builds no route for %j',
+    (_name, build, id) => {
+      expect(build(id)).toBe('');
+    },
+  );
+});
+
+describe('routes with encoded values', () => {
+  it('a configuration text route hands the field and title to the about page', () => {
+    const { path, queryText } = resolveRoute(configTextRoute('protocol_register', '注册&协议'), null);
+    expect(path).toBe('pages/set/about/detail');
+    expect(parseQuery(queryText)).toEqual({ field: 'protocol_register', title: '注册&协议' });
+    expect(parseQuery(resolveRoute(routes.PRIVACY_AGREEMENT_ROUTE, null).queryText)).toEqual({ field: 'protocol_privacy', title: '隐私协议' });
+  });
+
+  it('the search route carries the search box settings as JSON text', () => {
+    const search = { placeholder: '搜索 & 比价', show: 1 };
+    expect(JSON.parse(parseQuery(resolveRoute(searchRoute(search), null).queryText).data)).toEqual(search);
+  });
+
+  it('a goods list route narrows by one field, whatever its value holds', () => {
+    expect(parseQuery(resolveRoute(goodsListRoute('class_id_two', '3&is_hot=1'), null).queryText)).toEqual({ class_id_two: '3&is_hot=1' });
+  });
+});
+
+describe('every route built names a page of the page table', () => {
+  const built = [
+    // the customer-service page is an outside page this app does not hold
+    ...Object.values(routes).filter((v): v is string => typeof v === 'string' && v.startsWith('/') && v !== routes.SERVICE_ROUTE),
+    productRoute(1),
+    shopRoute(1),
+    reviewsRoute(1),
+    articleRoute(1),
+    goodsListRoute('class_id_two', 1),
+    searchRoute({}),
+    configTextRoute('protocol_register', '注册协议'),
+    ...(['buynow', 'test', 'cart'] as const).map(orderCreateRoute),
+  ];
+  const known = new Set(pages.map((p) => p.path));
+
+  it.each(built)('%s', (route) => {
+    expect(known.has(resolveRoute(route, null).path)).toBe(true);
+  });
+
+  it('the home path is the first tab', () => {
+    expect(tabBar.list[0].pagePath).toBe(routes.HOME_PATH);
+    expect(routes.HOME_ROUTE).toBe(`/${routes.HOME_PATH}`);
+  });
+});

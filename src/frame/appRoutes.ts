@@ -1,0 +1,97 @@
+// Every route the code builds, each written once. Pages and components take their routes from
+// here instead of writing "/pages/..." text: a route that needs an id takes it through
+// `digitId` (a product id is a request path id on the page it opens), other values travel
+// encoded. Add the builder of a new page's route to this file, grouped with its domain.
+//
+// This module imports nothing but the digit-id check, so it costs the first screen nothing.
+import { digitId } from './safeId';
+
+/** Page path (no leading "/") of the entry page, the first tab. */
+export const HOME_PATH = 'pages/index/index';
+
+// ------------------------------------------------------------------ tabs
+
+export const HOME_ROUTE = `/${HOME_PATH}`;
+export const CATEGORY_ROUTE = '/pages/category/category';
+export const NOTIFY_ROUTE = '/pages/notify/notify';
+export const CART_ROUTE = '/pages/cart/cart';
+export const PROFILE_ROUTE = '/pages/profile/profile';
+
+// ------------------------------------------------------------------ signing in
+
+/** The password / SMS sign-in page. */
+export const LOGIN_ROUTE = '/pages/public/login';
+/** The sign-in page opened on its SMS form. */
+export const LOGIN_SMS_ROUTE = `${LOGIN_ROUTE}?type=1`;
+/** The first sign-in screen with the agreement gate and the outside-account sign-ins. */
+export const LOGIN_TYPE_ROUTE = '/pages/public/logintype';
+export const REGISTER_ROUTE = '/pages/public/register';
+export const PASSWORD_ROUTE = '/pages/public/password';
+/** The choice between sign-in ways. */
+export const LOGIN_CHOICE_ROUTE = '/pages/public/choice';
+
+// ------------------------------------------------------------------ agreements and texts
+
+/** A configuration text (agreement, policy) shown by the about page: `field` names the text. */
+export function configTextRoute(field: string, title: string): string {
+  return `/pages/set/about/detail?field=${encodeURIComponent(field)}&title=${encodeURIComponent(title)}`;
+}
+
+export const REGISTER_AGREEMENT_ROUTE = configTextRoute('protocol_register', '注册协议');
+export const PRIVACY_AGREEMENT_ROUTE = configTextRoute('protocol_privacy', '隐私协议');
+/** The privacy page of the sign-in form. */
+export const PRIVACY_PAGE_ROUTE = '/pages/public/protocol2';
+
+// ------------------------------------------------------------------ catalogue
+
+/** The product page of a goods id; "" when the id is not digit text (no page to open). */
+export function productRoute(goodsId: unknown): string {
+  const id = digitId(goodsId);
+  return id === null ? '' : `/pages/product/product?id=${id}`;
+}
+
+/** A shop's page; "" when the id is not digit text. */
+export function shopRoute(storeId: unknown): string {
+  const id = digitId(storeId);
+  return id === null ? '' : `/pages/product/shop?id=${id}`;
+}
+
+/** A product's reviews; "" when the id is not digit text. */
+export function reviewsRoute(goodsId: unknown): string {
+  const id = digitId(goodsId);
+  return id === null ? '' : `/pages/order/evaluation/list?id=${id}`;
+}
+
+/** The goods list narrowed by one class field (`class_id_two`, `class_id_three`, ...). */
+export function goodsListRoute(key: string, value: unknown): string {
+  return `/pages/product/list?${encodeURIComponent(key)}=${encodeURIComponent(String(value ?? ''))}`;
+}
+
+/** The search page, carrying the search box settings of the page that opens it. */
+export function searchRoute(search: unknown): string {
+  return `/pages/index/search/search?data=${encodeURIComponent(JSON.stringify(search ?? null))}`;
+}
+
+/** The customer service page. */
+export const SERVICE_ROUTE = '/pages/product/service/index';
+
+// ------------------------------------------------------------------ content
+
+/** An article or notice; "" when the id is not digit text. */
+export function articleRoute(articleId: unknown): string {
+  const id = digitId(articleId);
+  return id === null ? '' : `/pages/index/notice/detail?id=${id}`;
+}
+
+// ------------------------------------------------------------------ member
+
+export const FOOTPRINT_ROUTE = '/pages/user/footprint/footprint';
+/** The custom-made goods request form. */
+export const CUSTOM_ORDER_ROUTE = '/pages/user/userinfo/dingzhi';
+
+// ------------------------------------------------------------------ orders
+
+/** Order creation: `buynow` from the product page, `test` for a trial, `cart` from the cart. */
+export function orderCreateRoute(type: 'buynow' | 'test' | 'cart'): string {
+  return `/pages/order/create/order?type=${type}`;
+}
