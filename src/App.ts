@@ -2,6 +2,8 @@
 import { rt } from './runtime/api';
 import { bars } from './frame/globals';
 import { store } from './frame/store';
+import { replyToken } from './newquill/token';
+import { recordOf } from './newquill/values';
 
 /** Asks the server about a saved access token; resolves with the promise client's result. */
 export type VerifyAccessToken = (record: { token: unknown }) => Promise<unknown>;
@@ -20,9 +22,8 @@ export async function launch(verifyAccessToken: VerifyAccessToken): Promise<void
   if (accessToken !== '' && accessToken !== null && accessToken !== undefined) {
     try {
       const res = await verifyAccessToken({ token: accessToken });
-      const data = (res as { data?: unknown })?.data as Record<string, unknown> | null | undefined;
-      const token = data && typeof data === 'object' ? data.token : undefined;
-      if (token === undefined || token === null || token === '') store.commit('logout');
+      // a session the server no longer knows comes back without its token
+      if (!replyToken(recordOf(res).data, 'token')) store.commit('logout');
     } catch {
       return;
     }

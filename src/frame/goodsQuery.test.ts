@@ -5,7 +5,6 @@ import {
   chipList,
   chooseSort,
   filterRecord,
-  isOn,
   listFields,
   listLoadRecord,
   salesSort,
@@ -18,29 +17,6 @@ import {
 } from './goodsQuery';
 
 const active = (chips: ReturnType<typeof chipList>) => chips.filter((c) => c.isActive).map((c) => c.name);
-
-describe('flags and scores by value', () => {
-  it.each([
-    [1, true],
-    ['1', true],
-    [' 2 ', true],
-    [true, true],
-    ['true', true],
-    [0, false],
-    ['0', false],
-    ['00', false],
-    ['', false],
-    [false, false],
-    ['false', false],
-    [null, false],
-    [undefined, false],
-    ['yes', false],
-    [NaN, false],
-    [{}, false],
-  ])('isOn(%j) is %s', (v, on) => {
-    expect(isOn(v)).toBe(on);
-  });
-});
 
 describe('the chip rule', () => {
   it.each([

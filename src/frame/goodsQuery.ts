@@ -2,28 +2,9 @@
 // choices, the quick-filter chips, the attribute filter record and the order in which the
 // request fields are merged ("a later source overwrites an earlier one").
 import { plainCopy, safeRecord } from './safeJson';
+import { numberOf } from '../newquill/values';
 
 export type Fields = Record<string, unknown>;
-
-/** A flag, id or score from the server or a route: digit text and numbers count by value ("0" is off). */
-export function isOn(value: unknown): boolean {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return Number.isFinite(value) && value !== 0;
-  if (typeof value === 'string') {
-    const t = value.trim();
-    if (t === 'true') return true;
-    const n = t === '' ? NaN : Number(t);
-    return Number.isFinite(n) && n !== 0;
-  }
-  return false;
-}
-
-/** A number sent as a number or as decimal text; anything else counts as 0. */
-export function numberOf(value: unknown): number {
-  if (typeof value === 'string' && value.trim() === '') return 0;
-  const n = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
 
 // ------------------------------------------------------------------ sort choices
 

@@ -7,7 +7,8 @@ import { rt } from '../runtime/api';
 import { ReplyStatus, readEnvelope, refusalText, statusOf } from '../newquill/envelope';
 import { showLoginPrompt } from '../newquill/loginPrompt';
 import { LOADING_TEXT, REFUSED_TEXT, transportText } from '../newquill/requestKit';
-import { JSON_TYPE, addQuery, apiUrl, encodePairs, getToken, send, sendUpload } from '../newquill/wire';
+import { JSON_TYPE, addQuery, apiUrl, encodePairs, send, sendUpload } from '../newquill/wire';
+import { getToken } from '../newquill/token';
 import type { TransportFailure } from '../platform/types';
 
 export { memberApi, productApi, commonApi, authApi, merchantApi, apiPaths } from './httpPaths';

@@ -10,6 +10,7 @@ import { onStorageChange, rt } from '../runtime/api';
 import { constData, type ThemeRow } from './constData';
 import { safeRecord } from './safeJson';
 import { drawCartBadge, readCartCount, storedCartCount } from './cart';
+import { getToken } from '../newquill/token';
 
 interface LoginState {
   committed: boolean;
@@ -27,10 +28,6 @@ function readLoginState(): LoginState {
   return { committed: false, signedOut: false };
 }
 
-function storedToken(): string {
-  const t = rt.getStorageSync('token');
-  return typeof t === 'string' ? t : t === null || t === undefined ? '' : String(t);
-}
 
 function storedCount(key: string): number {
   const n = Number(rt.getStorageSync(key));
@@ -49,7 +46,7 @@ export function createStore() {
   // Sign-ins write `token` themselves and commit nothing: a stored token ends the signed-out
   // mark, and views that read `hasLogin` are told of every change of the session keys.
   onStorageChange((key) => {
-    if (key === 'token' && storedToken()) {
+    if (key === 'token' && getToken()) {
       const s = readLoginState();
       if (s.signedOut) rt.setStorageSync('loginState', { ...s, signedOut: false } satisfies LoginState);
     }
@@ -61,7 +58,7 @@ export function createStore() {
       void state.loginVersion;
       const s = readLoginState();
       if (s.committed) return true;
-      return !s.signedOut && storedToken() !== '';
+      return !s.signedOut && getToken() !== '';
     },
     get getChild(): { userName: string; uuid: string } {
       void state.loginVersion;

@@ -2,7 +2,8 @@
 // `uploadImgUrl` (file field "img", header `token`, no other field). The result is the stored
 // picture path ("20201103/0cc1c4a6abd1496741f7d9dc33735339.jpg"), or null when the upload failed.
 import { ReplyStatus, readEnvelope, statusOf } from '../newquill/envelope';
-import { getToken, sendUpload } from '../newquill/wire';
+import { sendUpload } from '../newquill/wire';
+import { getToken } from '../newquill/token';
 import { serverConfig } from './serverConfig';
 
 /** The stored path of an upload reply: only an envelope of status 1001 whose `data` is non-empty text. */

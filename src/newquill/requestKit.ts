@@ -7,10 +7,13 @@ import type { Runtime } from '../runtime/runtime';
 import { serverConfig } from '../frame/serverConfig';
 import { ReplyStatus, readEnvelope, refusalText, statusOf } from './envelope';
 import { showLoginPrompt } from './loginPrompt';
-import { FORM_TYPE, JSON_TYPE, getToken, send, type HttpReply, type RequestData } from './wire';
+import { isRecord } from './values';
+import { FORM_TYPE, JSON_TYPE, send, type HttpReply, type RequestData } from './wire';
+import { getToken } from './token';
 
 export { ReplyStatus, readEnvelope, statusOf, type ReplyEnvelope } from './envelope';
-export { getToken, type HttpReply, type RequestData } from './wire';
+export { type HttpReply, type RequestData } from './wire';
+export { getToken } from './token';
 export { showLoginPrompt, loginPromptOpen } from './loginPrompt';
 
 export const REFUSED_TEXT = '服务器开小差了...';
@@ -73,9 +76,6 @@ function current(): KitState {
   return state;
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
 
 // ------------------------------------------------------------------------- ajax
 

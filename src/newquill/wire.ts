@@ -3,6 +3,8 @@
 // promise client and the picture upload all send through here.
 import type { HttpResponse, TransportFailure } from '../platform/types';
 import { rt } from '../runtime/api';
+import { isRecord } from './values';
+import { getToken } from './token';
 import { networkTimeout } from '../frame/routes';
 import { serverConfig } from '../frame/serverConfig';
 
@@ -15,13 +17,6 @@ export type HttpReply = HttpResponse;
 /** Request fields: a record, or a body already written out as text. */
 export type RequestData = Record<string, unknown> | string | null | undefined;
 
-/** The session token kept under the device key `token`; the empty text when there is none. */
-export function getToken(): string {
-  const t = rt.getStorageSync('token');
-  if (typeof t === 'string') return t;
-  if (typeof t === 'number' && Number.isFinite(t)) return String(t);
-  return '';
-}
 
 /** The API base followed by the path, with exactly one "/" between them. */
 export function apiUrl(path: string): string {
@@ -89,9 +84,6 @@ export interface WireRequest {
 
 export type WireOutcome = { ok: true; reply: HttpReply } | { ok: false; failure: TransportFailure };
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** The request exactly as it goes out: URL, upper-case method, headers and body text. */
 export function buildRequest(req: WireRequest): { method: string; url: string; headers: Record<string, string>; body?: string } {

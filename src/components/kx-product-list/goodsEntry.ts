@@ -1,5 +1,6 @@
 // What a goods row of the product lists shows.
 import { changeimg } from '../../frame/filters';
+import { numberOf, recordOf, trimmedText } from '../../newquill/values';
 
 export interface GoodsEntry {
   id: string;
@@ -11,32 +12,24 @@ export interface GoodsEntry {
   sales: number;
 }
 
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v).trim();
-}
-
-function count(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /** The first picture of `img` (a list or comma-joined paths) as an address. */
 function firstPicture(img: unknown): string {
-  const first = Array.isArray(img) ? img[0] : text(img).split(',')[0];
-  return changeimg(text(first));
+  const first = Array.isArray(img) ? img[0] : trimmedText(img).split(',')[0];
+  return changeimg(trimmedText(first));
 }
 
 export function goodsEntry(row: unknown): GoodsEntry {
-  const r = row && typeof row === 'object' ? (row as Record<string, unknown>) : {};
-  const price = text(r.show_price) || text(r.price);
-  const original = text(r.original_price);
+  const r = recordOf(row);
+  const price = trimmedText(r.show_price) || trimmedText(r.price);
+  const original = trimmedText(r.original_price);
   const struck = original !== '' && price !== '' && Number(original) > Number(price);
   return {
-    id: text(r.id),
-    name: text(r.name),
+    id: trimmedText(r.id),
+    name: trimmedText(r.name),
     img: firstPicture(r.img),
     price,
     originalPrice: struck ? original : '',
-    sales: count(r.total_sales) + count(r.virtual_sale),
+    sales: numberOf(r.total_sales) + numberOf(r.virtual_sale),
   };
 }

@@ -1,19 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { cssText, gridLayout, isOn, labelPicture, styleCode } from './designer';
+import { cssText, gridLayout, labelPicture, styleCode } from './designer';
 import { assetsPath } from '../../frame/assetsPath';
-
-describe('designer switches', () => {
-  it.each([
-    ['true', true],
-    [true, false],
-    ['TRUE', false],
-    ['1', false],
-    [1, false],
-    [undefined, false],
-  ])('%j counts as on: %s', (value, on) => {
-    expect(isOn(value)).toBe(on);
-  });
-});
 
 describe('label pictures', () => {
   it.each([

@@ -1,10 +1,6 @@
 // Value rules of the page designer's sections, shared by the home page and its floor parts.
 import { assetsPath } from '../../frame/assetsPath';
-
-/** A designer switch is on only when it is the text "true" (a boolean true counts as off). */
-export function isOn(value: unknown): boolean {
-  return value === 'true';
-}
+import { textOf } from '../../newquill/values';
 
 /** A style code as text for comparison: digit text and numbers alike; anything else is "". */
 export function styleCode(value: unknown): string {
@@ -60,17 +56,3 @@ export function gridLayout(listStyle: unknown): GridLayout {
   return { scroll: false, width: WIDTHS[code] ?? '50%' };
 }
 
-/** A record field, or an empty record when the value is not one. */
-export function recordOf(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
-
-/** A list field of records; a missing or broken list counts as empty. */
-export function recordsOf(value: unknown): Array<Record<string, unknown>> {
-  return Array.isArray(value) ? value.filter((v) => v && typeof v === 'object' && !Array.isArray(v)) : [];
-}
-
-/** A value shown as text; absent values show nothing. */
-export function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}

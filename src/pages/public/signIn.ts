@@ -7,6 +7,7 @@ import { rt } from '../../runtime/api';
 import type { SmsCountdown } from '../../frame/smsCountdown';
 import { ajax, REFUSED_TEXT, type HttpReply } from '../../newquill/requestKit';
 import { FORM_TYPE, JSON_TYPE } from '../../newquill/wire';
+import { replyToken } from '../../newquill/token';
 
 export type SmsKind = 'login' | 'register' | 'reset_password';
 
@@ -37,14 +38,6 @@ export function requestSmsCode(countdown: Pick<SmsCountdown, 'start'>, kind: Sms
   });
 }
 
-/** The session token a sign-in reply carries as its payload; '' when it carries none. */
-export function tokenOf(res: HttpReply): string {
-  const body = res.data as { data?: unknown } | null;
-  const t = body && typeof body === 'object' ? body.data : undefined;
-  if (typeof t === 'string') return t.trim();
-  if (typeof t === 'number' && Number.isFinite(t)) return String(t);
-  return '';
-}
 
 /**
  * Sends a form POST whose 1001 answer carries the session token; keeps the token and then runs
@@ -63,7 +56,7 @@ export function tokenRequest(
     content: FORM_TYPE,
     complete: extra.complete,
     success: (res) => {
-      const token = tokenOf(res);
+      const token = replyToken(res.data, 'data');
       if (!token) {
         toast(REFUSED_TEXT);
         return;

@@ -1,5 +1,6 @@
 // Article records as the two article pages read them.
 import { timechange } from '../../../frame/filters';
+import { isRecord, textOf } from '../../../newquill/values';
 
 type Rec = Record<string, unknown>;
 
@@ -9,9 +10,6 @@ export interface ArticleClass {
   child: Array<{ id: unknown; name: string }>;
 }
 
-function isRecord(v: unknown): v is Rec {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** Unix seconds as "YYYY-MM-DD HH:mm"; anything else gives "". */
 export function articleTime(seconds: unknown): string {
@@ -51,7 +49,6 @@ export interface LinkedGood {
   sketch: string;
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /**
  * The goods linked to an article: each value from the row's `goods` record when it has one,
@@ -64,12 +61,12 @@ export function linkedGoods(rows: unknown): LinkedGood[] {
     const pivot = isRecord(row.pivot) ? row.pivot : null;
     return {
       id: pivot?.goods_id ?? g.id ?? row.id,
-      name: text(g.name),
+      name: textOf(g.name),
       img: g.img,
-      show_price: text(g.show_price),
-      original_price: text(g.original_price),
-      total_sales: text(g.total_sales),
-      sketch: text(row.sketch),
+      show_price: textOf(g.show_price),
+      original_price: textOf(g.original_price),
+      total_sales: textOf(g.total_sales),
+      sketch: textOf(row.sketch),
     };
   });
 }

@@ -1,0 +1,59 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { getToken, replyToken, TOKEN_KEY } from './token';
+import { kitWorld, type World } from './testWorld';
+import { store } from '../frame/store';
+
+let w: World;
+beforeEach(async () => {
+  w = await kitWorld();
+});
+
+// What a stored value or a reply field holds, and the token it gives.
+const cases: Array<[string, unknown, string]> = [
+  ['text', 'tk-1', 'tk-1'],
+  ['text with spaces around', ' tk-1 ', 'tk-1'],
+  ['a number', 1234, '1234'],
+  ['the empty text', '', ''],
+  ['spaces only', '  ', ''],
+  ['true', true, ''],
+  ['false', false, ''],
+  ['not a number', Number.NaN, ''],
+  ['a record', { token: 'tk' }, ''],
+  ['a list', ['tk'], ''],
+  ['null', null, ''],
+];
+
+describe('the stored token', () => {
+  it.each(cases)('%s under "token" reads as %j, and the store counts as signed in only with a token', (_name, stored, want) => {
+    w.platform.storage.set(TOKEN_KEY, stored);
+    expect(getToken()).toBe(want);
+    expect(store.getters.hasLogin).toBe(want !== '');
+  });
+
+  it('nothing stored is no token', () => {
+    expect(getToken()).toBe('');
+  });
+
+  it('the token header carries what the reader gives', async () => {
+    w.platform.storage.set(TOKEN_KEY, true);
+    const { ajax } = await import('./requestKit');
+    ajax({ url: 'shop/V1/x' });
+    await w.flush();
+    expect(w.server.last()?.headers.token).toBe('');
+  });
+});
+
+describe('a token in a reply', () => {
+  it.each(cases)('%s in the field reads as %j', (_name, value, want) => {
+    expect(replyToken({ data: value }, 'data')).toBe(want);
+  });
+
+  it.each<[string, unknown]>([
+    ['no record', 'tk-1'],
+    ['a list', ['tk-1']],
+    ['null', null],
+    ['a record without the field', { token: 'tk-1' }],
+  ])('%s carries no token', (_name, reply) => {
+    expect(replyToken(reply, 'data')).toBe('');
+  });
+});
