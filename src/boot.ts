@@ -13,6 +13,7 @@ import { registerGlobalComponents } from './components/global';
 import { store } from './frame/store';
 import { launch } from './App';
 import { authApi, http } from './frame/http';
+import { getToken } from './newquill/requestKit';
 
 export interface Client {
   runtime: Runtime;
@@ -29,6 +30,7 @@ export function createRuntime(platform: Platform): Runtime {
     window: defaultWindow,
     tabBar: JSON.parse(JSON.stringify(tabBar)),
     unknownRouteText: '页面不存在',
+    secrets: () => [getToken()],
   });
 }
 
@@ -44,12 +46,14 @@ export function startClient(platform: Platform, el: Element): Client {
   const launched = launch((record) => http.post(authApi.verifyAccessToken, record, { showToast: false, loginPrompt: false }));
   void runtime.start(platform.readLocation());
   const stopBackKey = platform.onBackKey(() => void runtime.backKey());
+  const stopLocation = platform.onLocationChange((address) => void runtime.followLocation(address));
   return {
     runtime,
     app,
     launched,
     unmount() {
       stopBackKey();
+      stopLocation();
       runtime.close();
       app.unmount();
       if (currentRuntime() === runtime) setRuntime(null);

@@ -13,6 +13,7 @@ import { nextTick } from 'vue';
 import { afterEach, vi } from 'vitest';
 import { MemoryPlatform, type ScriptedServer } from '../src/platform/memory';
 import type { Runtime } from '../src/runtime/runtime';
+import type { PageHooks } from '../src/runtime/types';
 import { startClient, type Client } from '../src/boot';
 import { globalComponents } from '../src/components/global';
 
@@ -227,7 +228,7 @@ export class TestApp {
     await this.settle();
   }
   /** Calls a hook of the page on top directly (onShow after an outside change, ...). */
-  async hook(name: string, arg?: unknown): Promise<void> {
+  async hook(name: keyof PageHooks, arg?: unknown): Promise<void> {
     this.runtime.callHook(this.runtime.current, name, arg);
     await this.settle();
   }

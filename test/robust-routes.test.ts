@@ -62,6 +62,7 @@ describe.skipIf(routes.length === 0)('pages opened with broken query values', ()
         }
         expect(app.pageEl().textContent ?? '', at).not.toMatch(leftovers);
         expect(errors, at).toEqual([]);
+        expect(app.platform.logs.filter((l) => /^page .*: .* failed/.test(String(l[0]))), at).toEqual([]);
         app.unmount();
       }
     } finally {

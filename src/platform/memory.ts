@@ -385,6 +385,18 @@ export class MemoryPlatform implements Platform {
   writeLocation(path: string): void {
     this.location = path;
   }
+  private locationHandler: ((path: string) => void) | null = null;
+  onLocationChange(handler: (path: string) => void): () => void {
+    this.locationHandler = handler;
+    return () => {
+      if (this.locationHandler === handler) this.locationHandler = null;
+    };
+  }
+  /** The member types an address ("pages/x/y?a=1") into the address bar. */
+  enterLocation(path: string): void {
+    this.location = path;
+    this.locationHandler?.(path);
+  }
   log(...args: unknown[]): void {
     this.logs.push(args);
   }

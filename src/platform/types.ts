@@ -167,6 +167,8 @@ export interface Platform {
   /** Where the app is, for the address bar: "pages/x/y?a=1", or null when none. */
   readLocation(): string | null;
   writeLocation(path: string): void;
+  /** An address the app did not write (typed, a link, history forward); gives the function that stops listening. */
+  onLocationChange(handler: (path: string) => void): () => void;
 
   /** Debug output; never hand it secrets. */
   log(...args: unknown[]): void;

@@ -57,15 +57,15 @@ describe('the browser back button as the back key', () => {
     const web = new WebPlatform();
     const presses: string[] = [];
     const stop = web.onBackKey(() => presses.push('back'));
-    expect(window.history.state).toEqual({ rtGuard: true });
+    expect(window.history.state).toEqual({ rtGuard: true, rtDepth: 1 });
     web.writeLocation('pages/set/set');
-    expect(window.history.state).toEqual({ rtGuard: true });
+    expect(window.history.state).toEqual({ rtGuard: true, rtDepth: 1 });
     const push = vi.spyOn(window.history, 'pushState');
     const back = vi.spyOn(window.history, 'back');
     press();
     stop();
     expect(presses).toEqual(['back']);
-    expect(push).toHaveBeenCalledWith({ rtGuard: true }, '', expect.stringMatching(/#\/pages\/set\/set$/));
+    expect(push).toHaveBeenCalledWith({ rtGuard: true, rtDepth: 1 }, '', expect.stringMatching(/#\/pages\/set\/set$/));
     expect(back).not.toHaveBeenCalled();
     push.mockRestore();
     back.mockRestore();
@@ -89,6 +89,26 @@ describe('the browser back button as the back key', () => {
     expect(back).toHaveBeenCalledTimes(1);
     expect(push).not.toHaveBeenCalled();
     [push, back, close].forEach((s) => s.mockRestore());
+  });
+});
+
+describe('addresses the app did not write', () => {
+  it('a typed address is followed once and becomes an entry: back from it is the back key, forward follows it again', async () => {
+    const web = new WebPlatform();
+    const seen: string[] = [];
+    const stopBack = web.onBackKey(() => seen.push('back'));
+    const stopLocation = web.onLocationChange((path) => seen.push(path));
+    web.writeLocation('pages/index/index');
+    window.location.hash = '#/pages/product/list?keyword=a';
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual(['pages/product/list?keyword=a']);
+    expect(window.history.state).toEqual({ rtGuard: true, rtDepth: 2 });
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { rtGuard: true, rtDepth: 1 } }));
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { rtGuard: true, rtDepth: 2 } }));
+    stopBack();
+    stopLocation();
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { rtGuard: true, rtDepth: 1 } }));
+    expect(seen).toEqual(['pages/product/list?keyword=a', 'back', 'pages/product/list?keyword=a']);
   });
 });
 

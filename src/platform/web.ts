@@ -312,30 +312,106 @@ export class WebPlatform implements Platform {
   }
 
   private leaving = false;
+  /**
+   * Place in the app's own history: 0 the base entry, 1 the guard above it, one more for each
+   * address the member typed or followed. Entries carry it, so a step back or forward is known.
+   */
+  private depth = 1;
+  private backHandler: (() => void) | null = null;
+  private locationHandler: ((path: string) => void) | null = null;
+  /** The address as the app last wrote or followed it. */
+  private seenHref = '';
 
   /**
    * The browser's back stays in the app: a guard entry sits above the app's own history entry;
    * a back press takes it off, the handler runs, and the guard goes back on, unless the handler
-   * left the app (a tab page), which then goes on back to the page before the app.
+   * left the app (a tab page), which then goes on back to the page before the app. A typed or
+   * followed address becomes an entry of its own above the guard: back from it is the back key
+   * too, forward to it again opens its page.
    */
   onBackKey(handler: () => void): () => void {
-    const isGuard = (state: unknown) => !!(state as { rtGuard?: boolean } | null)?.rtGuard;
-    const isBase = (state: unknown) => !!(state as { rtBase?: boolean } | null)?.rtBase;
-    if (!isGuard(window.history.state)) {
-      window.history.replaceState({ rtBase: true }, '', window.location.href);
-      window.history.pushState({ rtGuard: true }, '', window.location.href);
-    }
-    const listener = (e: PopStateEvent) => {
-      // other entries come from typed or linked addresses, not from the back key
-      if (!isBase(e.state)) return;
-      const href = this.shownHref ?? window.location.href;
-      this.leaving = false;
-      handler();
-      if (this.leaving) window.history.back();
-      else window.history.pushState({ rtGuard: true }, '', href);
+    this.backHandler = handler;
+    this.listenToHistory();
+    return () => {
+      if (this.backHandler === handler) this.backHandler = null;
+      this.stopListeningWhenIdle();
     };
-    window.addEventListener('popstate', listener);
-    return () => window.removeEventListener('popstate', listener);
+  }
+
+  /** An address the app did not write: typed, a link, or history stepping forward to one. */
+  onLocationChange(handler: (path: string) => void): () => void {
+    this.locationHandler = handler;
+    this.listenToHistory();
+    return () => {
+      if (this.locationHandler === handler) this.locationHandler = null;
+      this.stopListeningWhenIdle();
+    };
+  }
+
+  private historyListeners: Array<[string, (e: Event) => void]> = [];
+
+  private listenToHistory(): void {
+    if (this.historyListeners.length) return;
+    const depthOf = (state: unknown): number | null => {
+      const st = state as { rtBase?: boolean; rtGuard?: boolean; rtDepth?: number } | null;
+      if (st?.rtBase) return 0;
+      if (st?.rtGuard) return typeof st.rtDepth === 'number' ? st.rtDepth : 1;
+      return null;
+    };
+    const now = depthOf(window.history.state);
+    if (now === null || now === 0) {
+      window.history.replaceState({ rtBase: true }, '', window.location.href);
+      window.history.pushState({ rtGuard: true, rtDepth: 1 }, '', window.location.href);
+      this.depth = 1;
+    } else {
+      this.depth = now;
+    }
+    this.seenHref = window.location.href;
+    const moved = (state: unknown) => {
+      const d = depthOf(state);
+      // a navigation fires both events; the second finds nothing new
+      if (window.location.href === this.seenHref && (d === null || d === this.depth)) return;
+      this.seenHref = window.location.href;
+      if (d === null) {
+        // a new address of the member's: it becomes the top entry of the app's history
+        this.depth++;
+        window.history.replaceState({ rtGuard: true, rtDepth: this.depth }, '', window.location.href);
+        this.followed();
+      } else if (d > this.depth) {
+        this.depth = d;
+        this.followed();
+      } else if (d < this.depth) {
+        this.depth = d;
+        this.backPressed(d === 0);
+      }
+    };
+    this.historyListeners = [
+      ['popstate', (e) => moved((e as PopStateEvent).state)],
+      ['hashchange', () => moved(window.history.state)],
+    ];
+    for (const [name, fn] of this.historyListeners) window.addEventListener(name, fn);
+  }
+
+  private stopListeningWhenIdle(): void {
+    if (this.backHandler || this.locationHandler) return;
+    for (const [name, fn] of this.historyListeners) window.removeEventListener(name, fn);
+    this.historyListeners = [];
+  }
+
+  private followed(): void {
+    const path = this.readLocation();
+    if (path) this.locationHandler?.(path);
+  }
+
+  private backPressed(atBase: boolean): void {
+    const href = this.shownHref ?? window.location.href;
+    this.leaving = false;
+    this.backHandler?.();
+    if (this.leaving) window.history.back();
+    else if (atBase) {
+      this.depth = 1;
+      window.history.pushState({ rtGuard: true, rtDepth: 1 }, '', href);
+    }
   }
 
   exitApp(): void {
@@ -354,6 +430,7 @@ export class WebPlatform implements Platform {
     const next = `#/${path}`;
     if (window.location.hash !== next) window.history.replaceState(window.history.state, '', next);
     this.shownHref = window.location.href;
+    this.seenHref = window.location.href;
   }
 
   log(...args: unknown[]): void {

@@ -81,7 +81,7 @@ async function listPage(viewHeight: number, pages: number) {
   document.body.appendChild(el);
   createApp(Shell, { runtime }).mount(el);
   const view = { scrollTop: 0 };
-  const content = () => ((runtime.current?.vm?.list as PagedList<string>).rows.length * ROW) + FOOTER;
+  const content = () => (((runtime.current?.vm as unknown as { list: PagedList<string> }).list).rows.length * ROW) + FOOTER;
   // the scroller of a laid-out page, before the first reply arrives
   const laidOut = (entry: PageEntry) => {
     entry.measure = () => ({ scrollTop: view.scrollTop, viewHeight, contentHeight: Math.max(content(), viewHeight) });
@@ -103,7 +103,7 @@ async function listPage(viewHeight: number, pages: number) {
     runtime,
     settle,
     asked: () => platform.server.calls('shop/V1/goods').map((r) => Number(r.query.p)),
-    rows: () => (runtime.current?.vm?.list as PagedList<string>).rows,
+    rows: () => ((runtime.current?.vm as unknown as { list: PagedList<string> }).list).rows,
     /** One scroll event: to the bottom of the content, or to a given position. */
     async scroll(to: number | 'end') {
       view.scrollTop = to === 'end' ? Math.max(0, content() - viewHeight) : to;

@@ -38,7 +38,7 @@ function recorder(name: string, log: string[]) {
   } as any);
 }
 
-async function boot(extra: PageDef[] = []) {
+async function boot(extra: PageDef[] = [], secrets?: () => string[]) {
   const log: string[] = [];
   const pages: PageDef[] = [
     { path: 'pages/a/a', title: 'A', tab: true, load: async () => recorder('a', log) },
@@ -53,6 +53,7 @@ async function boot(extra: PageDef[] = []) {
     pages,
     window: { title: 'x', titleTextColor: 'black', titleBackground: '#fff', background: '#f8f8f8', pullColor: '#fa436a' },
     tabBar: { color: '#000', selectedColor: '#00f', borderStyle: 'black', backgroundColor: '#fff', list: pages.filter((p) => p.tab).map((p) => ({ pagePath: p.path, text: p.title, iconPath: '', selectedIconPath: '' })) },
+    secrets,
   });
   setRuntime(runtime);
   const el = document.createElement('div');
@@ -138,8 +139,6 @@ describe('close', () => {
 
 describe('a page whose code does not load', () => {
   it.each(['navigateTo', 'redirectTo', 'reLaunch'] as const)('%s leaves the open pages as they were', async (op) => {
-    const { vi } = await import('vitest');
-    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     let tries = 0;
     const { runtime, log } = await boot([
       {
@@ -154,7 +153,6 @@ describe('a page whose code does not load', () => {
     await runtime.navigateTo('/pages/a/list');
     await runtime[op]('/pages/a/far');
     await runtime.settled();
-    spy.mockRestore();
     expect(runtime.getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a', 'pages/a/list']);
     expect(runtime.current?.visible).toBe(true);
     expect(runtime.ui.toast?.title).toBe('页面加载失败');
@@ -192,10 +190,7 @@ describe('dialogs', () => {
     expect(runtime.ui.toast).toBeNull();
   });
 
-  it('a failing hook is reported and leaves the page stack working', async () => {
-    const { vi } = await import('vitest');
-    const errors: unknown[][] = [];
-    const spy = vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => void errors.push(a));
+  it('a failing hook is reported to the platform log and leaves the page stack working', async () => {
     const broken = defineComponent<any>({
       onLoad() {
         throw new Error('boom');
@@ -205,17 +200,40 @@ describe('dialogs', () => {
       },
       render: () => h('div', { class: 'page-broken' }, 'broken'),
     } as any);
-    const { runtime } = await boot([{ path: 'pages/a/broken', title: 'X', load: async () => broken }]);
+    const { runtime, platform } = await boot([{ path: 'pages/a/broken', title: 'X', load: async () => broken }]);
     await runtime.navigateTo('/pages/a/broken');
     await runtime.settled();
     await new Promise((r) => setTimeout(r, 0));
-    spy.mockRestore();
     expect(runtime.getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a', 'pages/a/broken']);
-    expect(errors.map((e) => [e[0], (e[1] as Error).message])).toEqual([
-      ['page pages/a/broken: onLoad failed', 'boom'],
-      ['page pages/a/broken: onShow failed', 'later'],
+    expect(platform.logs.map((l) => String(l[0]).split('\n')[0])).toEqual([
+      'page pages/a/broken: onLoad failed: Error: boom',
+      'page pages/a/broken: onShow failed: Error: later',
     ]);
     await runtime.navigateBack(1);
     expect(runtime.getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a']);
+  });
+
+  it('masks the secrets it is told of in what it logs', async () => {
+    const leaky = defineComponent<any>({
+      onLoad() {
+        throw new Error('token tok-9 refused for tok-9x');
+      },
+      render: () => h('div'),
+    } as any);
+    const { runtime, platform } = await boot([{ path: 'pages/a/leaky', title: 'X', load: async () => leaky }], () => ['tok-9', 'tok-9x', '']);
+    await runtime.navigateTo('/pages/a/leaky');
+    await runtime.settled();
+    expect(platform.logs.join('\n')).not.toContain('tok-9');
+    expect(String(platform.logs[0][0])).toContain('token *** refused for ***');
+  });
+
+  it('a second action sheet settles the first as cancelled; the answer reaches the second', async () => {
+    const { runtime } = await boot();
+    const first = rt.showActionSheet({ itemList: ['a', 'b'] });
+    const second = rt.showActionSheet({ itemList: ['c'] });
+    expect(await first).toBeNull();
+    expect(runtime.ui.sheet?.itemList).toEqual(['c']);
+    runtime.answerSheet(0);
+    expect(await second).toEqual({ tapIndex: 0 });
   });
 });

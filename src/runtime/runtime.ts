@@ -3,8 +3,9 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue';
 import type { Platform } from '../platform/types';
 import { parseQuery, resolveRoute } from './route';
-import type { OpenPage, PageDef, RuntimeConfig, TitleButton } from './types';
+import type { OpenPage, PageDef, PageHooks, PageVm, RuntimeConfig, TitleButton } from './types';
 import { BottomRule, DEFAULT_BOTTOM_DISTANCE, type BottomMetrics } from './reachBottom';
+import { errorText, maskSecrets } from './log';
 import PlaceholderPage from './PlaceholderPage.vue';
 
 export interface PageEntry {
@@ -14,7 +15,7 @@ export interface PageEntry {
   options: Record<string, string>;
   queryText: string;
   component: Component | null;
-  vm: any;
+  vm: PageVm | null;
   loaded: boolean;
   title: string;
   titleColor: { front: string; background: string } | null;
@@ -143,7 +144,7 @@ export class Runtime {
     try {
       await this.loadComponent(def);
     } catch (err) {
-      console.error(`page ${def.path}: loading failed`, err);
+      this.logError(`page ${def.path}: loading failed`, err);
       this.showToast({ title: this.config.loadFailedText ?? '页面加载失败', icon: 'none' });
       return null;
     }
@@ -185,14 +186,14 @@ export class Runtime {
   }
 
   /** Called by the shell when a page's component instance is mounted. */
-  attach(entry: PageEntry, vm: any): void {
+  attach(entry: PageEntry, vm: PageVm): void {
     entry.vm = vm;
   }
 
-  private hook(entry: PageEntry | null | undefined, name: string, arg?: unknown): unknown {
+  private hook(entry: PageEntry | null | undefined, name: keyof PageHooks, arg?: unknown): unknown {
     const vm = entry?.vm;
     if (!vm || this.closed) return undefined;
-    const fn = vm.$options?.[name];
+    const fn: unknown = vm.$options[name];
     if (typeof fn !== 'function') return undefined;
     // A failing hook must not take the page stack down with it, but it must not go unseen.
     try {
@@ -208,11 +209,16 @@ export class Runtime {
   }
 
   private hookFailed(entry: PageEntry | null | undefined, name: string, err: unknown): void {
-    console.error(`page ${entry?.route ?? '?'}: ${name} failed`, err);
+    this.logError(`page ${entry?.route ?? '?'}: ${name} failed`, err);
+  }
+
+  /** A failure of the runtime's own work, to the platform's log with the secrets masked. */
+  logError(what: string, err: unknown): void {
+    this.platform.log(maskSecrets(`${what}: ${errorText(err)}`, this.config.secrets?.() ?? []));
   }
 
   /** Calls a page hook by name; the test harness and the shell use it. */
-  callHook(entry: PageEntry | null, name: string, arg?: unknown): unknown {
+  callHook(entry: PageEntry | null, name: keyof PageHooks, arg?: unknown): unknown {
     return this.hook(entry, name, arg);
   }
 
@@ -226,8 +232,13 @@ export class Runtime {
 
   private show(entry: PageEntry): void {
     entry.visible = true;
-    this.platform.writeLocation(entry.route + (entry.queryText ? `?${entry.queryText}` : ''));
+    this.writeAddress(entry);
     this.hook(entry, 'onShow');
+  }
+
+  /** The address bar shows the page on show. */
+  private writeAddress(entry: PageEntry): void {
+    this.platform.writeLocation(entry.route + (entry.queryText ? `?${entry.queryText}` : ''));
   }
 
   private hide(entry: PageEntry | null): void {
@@ -269,6 +280,27 @@ export class Runtime {
       }
       this.closeAll();
       await this.open(def, queryText);
+    });
+  }
+
+  /**
+   * The address bar changed without the app (typed, a link, history forward): a tab page is
+   * selected, any other page opens on top; an unknown page leaves the stack (after a toast) and
+   * the address bar returns to the page on show.
+   */
+  followLocation(address: string): Promise<void> {
+    return this.serial(async () => {
+      const { path, queryText } = resolveRoute(`/${address.replace(/^\/+/, '')}`, null);
+      const top = this.current;
+      if (top && top.route === path && top.queryText === queryText) return;
+      const t = await this.target(`/${path}${queryText ? `?${queryText}` : ''}`);
+      if (!t) {
+        if (this.current) this.writeAddress(this.current);
+        return;
+      }
+      if (t.def.tab) return this.doSwitchTab(t.def);
+      this.hide(this.current);
+      await this.open(t.def, t.queryText);
     });
   }
 
@@ -532,7 +564,9 @@ export class Runtime {
     this.ui.loading = null;
   }
 
+  /** One sheet at a time: a second one settles the first as cancelled (null). */
   showActionSheet(opts: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number } | null> {
+    this.ui.sheet?.resolve(null);
     return new Promise((resolve) => {
       this.ui.sheet = { id: this.nextId++, itemList: [...opts.itemList], itemColor: opts.itemColor, resolve };
     });

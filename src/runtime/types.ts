@@ -60,6 +60,8 @@ export interface RuntimeConfig {
   unknownRouteText?: string;
   /** Shown when a page's code cannot be loaded (the network is down). */
   loadFailedText?: string;
+  /** Texts never to appear in the log (the session token). */
+  secrets?: () => string[];
 }
 
 /** What a page record may carry besides the ordinary component options. */
@@ -73,7 +75,17 @@ export interface PageHooks {
   onPageScroll?(e: { scrollTop: number }): void;
   onNavigationBarButtonTap?(e: { index: number }): void;
   onBackPress?(): boolean | void;
+  /** The card a share to a chat carries. */
+  onShareAppMessage?(): { title: string; path: string };
 }
+
+declare module 'vue' {
+  // A page record's hooks are checked like its other options.
+  interface ComponentCustomOptions extends PageHooks {}
+}
+
+/** A page's live instance as the runtime calls it. */
+export type PageVm = ComponentPublicInstance;
 
 export interface OpenPage {
   id: number;
