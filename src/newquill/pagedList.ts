@@ -21,7 +21,8 @@
 // State (reactive; read it in views): rows, loadingType "more" | "nomore", loading (a request of the
 // current load is running), loaded (a reply of the current load arrived), page (last page taken in).
 // Methods: reload({ clear?, url?, data? }) restarts at page 1 and supersedes every earlier request
-// of this list (their replies are dropped); more() asks the next page and returns whether it sent.
+// of this list (their replies are dropped); more() asks the next page and returns whether it sent;
+// clear() empties the list and drops the replies on their way without asking anything.
 //
 // What it guarantees: a reply for page 1 replaces the rows, later pages append; no row twice, no
 // page skipped, no rows of another list: the list remembers its last page and sets the kit's
@@ -100,6 +101,16 @@ export class PagedList<Row = Record<string, unknown>> {
     }
     initPage();
     this.send();
+  }
+
+  /** Empties the list without asking anything; replies still on their way are dropped. */
+  clear(): void {
+    this.generation++;
+    this.rows = [];
+    this.loadingType = 'more';
+    this.loading = false;
+    this.loaded = false;
+    this.page = 0;
   }
 
   /** Reach-bottom: asks the next page; nothing while a request runs or the list has ended. */
