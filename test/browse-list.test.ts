@@ -69,11 +69,13 @@ describe('product list: the load', () => {
     expect((app.find('.list-title__input') as HTMLInputElement).value).toBe(' 白 茶 ');
   });
 
-  it('drops the param fields at the first control; class ids stay on every request', async () => {
+  it('keeps the param fields as the base of every later request, as it keeps the class ids', async () => {
     const app = await openList(`class_id_two=6&param=${encodeURIComponent('{"is_new":1}')}`);
     expect(lastFields(app)).toEqual({ class_id_two: '6', is_new: '1' });
     await app.tap({ text: '销量' });
-    expect(lastFields(app)).toEqual({ class_id_two: '6', total_sales: 'desc' });
+    expect(lastFields(app)).toEqual({ class_id_two: '6', is_new: '1', total_sales: 'desc' });
+    await app.tap(chip('热门'));
+    expect(lastFields(app)).toEqual({ class_id_two: '6', is_new: '1', is_hot: '1', name: '', total_sales: 'desc' });
   });
 });
 
@@ -83,12 +85,13 @@ describe('product list: sorts and chips', () => {
     ['价格升序', ['open', sort('价格升序')], { order: '1' }, ['全部']],
     ['价格降序', ['open', sort('价格降序')], { order: '2' }, ['全部']],
     ['综合 after a price sort', ['open', sort('价格降序'), 'open', sort('综合')], {}, ['全部']],
-    ['价格升序 then 新品', ['open', sort('价格升序'), chip('新品')], { name: '', is_new: '1' }, ['新品']],
+    ['价格升序 then 新品 (the sort stays)', ['open', sort('价格升序'), chip('新品')], { name: '', is_new: '1', order: '1' }, ['新品']],
     ['试用 while 全部 is on', [chip('试用')], { name: '', is_test: '1' }, ['试用']],
     ['新品 and 热门', [chip('新品'), chip('热门')], { name: '', is_new: '1', is_hot: '1' }, ['新品', '热门']],
     ['全部 back on after 定制', [chip('定制'), chip('全部')], {}, ['全部']],
     ['全部 turned off', [chip('全部')], { name: '' }, []],
-    ['销量 after 新品', [chip('新品'), { text: '销量' }], { is_new: '1', total_sales: 'desc' }, ['新品']],
+    ['销量 after 新品', [chip('新品'), { text: '销量' }], { name: '', is_new: '1', total_sales: 'desc' }, ['新品']],
+    ['销量 after 价格升序 takes its place', ['open', sort('价格升序'), { text: '销量' }], { total_sales: 'desc' }, ['全部']],
   ])('%s', async (_n, taps, fields, chips) => {
     const app = await openList();
     for (const t of taps) await app.tap(t === 'open' ? '.sort-row__item--name' : t);
@@ -288,21 +291,19 @@ describe('product list: the attribute drawer', () => {
     expect(app.runtime.current?.options.filter).toBe('{"12":"85"}');
   });
 
-  it('goes and comes back without duplicated rows; the choices and the filter stay', async () => {
+  it('a new filter starts the list again at page 1; back there its rows and later pages are one query', async () => {
     const app = await openList();
-    const before = names(app);
     await app.tap({ text: '筛选' });
     await app.tap(value('红'));
     await app.tap({ text: '确定', selector: 'button' });
-    // the list page did not reload
-    expect(goods(app)).toHaveLength(1);
+    expect(goods(app).map((r) => r.query)).toEqual([{ p: '1' }, { p: '1', filter: '{"12":"85"}' }]);
     await app.reachBottom();
     expect(names(app)).toHaveLength(12);
     await app.back();
     expect(app.route()).toBe('pages/product/list');
-    expect(names(app)).toEqual(before);
     // its next request carries the filter as JSON text and brings no row twice
     await app.reachBottom();
+    expect(goods(app).at(-1)?.query.p).toBe('2');
     expect(lastFields(app)).toEqual({ filter: '{"12":"85"}' });
     const shown = names(app);
     expect(new Set(shown).size).toBe(shown.length);

@@ -112,7 +112,7 @@ describe('shop page: chips and search', () => {
     ['新品', ['新品'], { store_id: '5', name: '', is_new: '1' }],
     ['a search with a blank, then 新品', [{ search: ' 白 茶' }, '新品'], { store_id: '5', name: ' 白 茶', is_new: '1' }],
     ['a search alone', [{ search: 'a b ' }], { store_id: '5', name: 'a b ' }],
-    ['全部 on with a keyword', [{ search: '茶' }, '全部'], { store_id: '5' }],
+    ['全部 on with a keyword: the keyword the field shows stays', [{ search: '茶' }, '全部'], { store_id: '5', name: '茶' }],
     ['试用 while 全部 is on', ['全部', '试用'], { store_id: '5', name: '', is_test: '1' }],
     ['定制 and 热门', ['定制', '热门'], { store_id: '5', name: '', is_diy: '1', is_hot: '1' }],
   ])('%s', async (_n, steps, fields) => {

@@ -159,7 +159,7 @@ describe('scroll and carousel', () => {
     expect(app.runtime.scrollRequest).toMatchObject({ id: before + 1, scrollTop: 0 });
   });
 
-  it('two banners share one caption index: both strips follow the carousel that moved last', async () => {
+  it('each banner keeps its own caption: it follows its own picture, not the carousel that moved last', async () => {
     vi.useFakeTimers();
     const app = await home({ token: 't1' }, [], [banners(3), banners(2)]);
     const captions = () => app.findAll('.kx-swipe-dot__caption').map((el) => el.textContent);
@@ -167,8 +167,8 @@ describe('scroll and carousel', () => {
     await app.advance(3000);
     expect(captions()).toEqual(['图3-1', '图2-1']);
     await app.advance(3000);
-    // the first carousel shows its third picture, but the second one wrapped to 0 last
-    expect(captions()).toEqual(['图3-0', '图2-0']);
+    // the first carousel shows its third picture while the second one wrapped to its first
+    expect(captions()).toEqual(['图3-2', '图2-0']);
     expect((app.findAll('.home-banner__track')[0] as HTMLElement).style.transform).toBe('translateX(-200%)');
   });
 

@@ -338,6 +338,23 @@ describe('footprints', () => {
     expect(app.storage('history12')).toBe(start + 86401);
   });
 
+  it.each([
+    ['refused', reply.refuse(1002, '稍后再试')],
+    ['lost', reply.fail('request:fail')],
+  ])('a %s footprint keeps no time: the next view posts it again', async (_name, answer) => {
+    const app = await bootApp({ storage: signedIn, server: (s) => {
+      shop(s);
+      s.on('POST', 'shop/V1/goods_history', answer);
+    } });
+    await app.open('/pages/product/product?id=12');
+    expect(app.storage('history12')).toBeUndefined();
+    await app.back();
+    app.server.on('POST', 'shop/V1/goods_history', reply.ok(null));
+    await app.open('/pages/product/product?id=12');
+    expect(app.server.calls('shop/V1/goods_history', 'POST')).toHaveLength(2);
+    expect(app.storage('history12')).toBeGreaterThan(0);
+  });
+
   it('a member without a valid session gets the login prompt once and no footprint', async () => {
     const app = await openProduct({ me: reply.notLoggedIn() }, {});
     expect(app.server.calls('shop/V1/goods_history')).toHaveLength(0);

@@ -37,9 +37,10 @@ describe('the chip rule', () => {
     expect(active(chips)).toEqual(expected);
   });
 
-  it('gives the empty record with "全部" on, otherwise the keyword and the active chips', () => {
+  it('gives only the keyword the field shows with "全部" on, otherwise the keyword and the active chips', () => {
     const chips = chipList(true);
-    expect(chipControl(chips, 'tea')).toEqual({});
+    expect(chipControl(chips, 'tea')).toEqual({ name: 'tea' });
+    expect(chipControl(chips, '')).toEqual({});
     toggleChip(chips, 4);
     toggleChip(chips, 1);
     expect(chipControl(chips, '')).toEqual({ name: '', is_new: 1, is_test: 1 });
@@ -147,6 +148,12 @@ describe('request fields', () => {
       listFields({ keyword: 'tea', chips, classIds: { class_id_two: '6' }, productParams: { order: 1, name: 'override' } }),
     ).toEqual({ name: 'override', is_new: 1, class_id_two: '6', order: 1 });
     expect(listFields({ keyword: '', chips: chipList(true), classIds: {}, productParams: {} })).toEqual({});
+  });
+
+  it('starts from the route\'s param record and ends with the chosen sort, which nothing overwrites', () => {
+    expect(
+      listFields({ keyword: '', chips: chipList(true), classIds: {}, productParams: { name: 'x', order: 9 }, base: { is_new: 1, name: 'base' }, sort: { order: 2 } }),
+    ).toEqual({ is_new: 1, name: 'x', order: 2 });
   });
 
   it('puts the shop id first on every shop request', () => {

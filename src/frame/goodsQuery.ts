@@ -78,9 +78,12 @@ export function chipFields(chips: Chip[]): Fields {
   return out;
 }
 
-/** The last-control record after a chip tap: empty with "全部" on, else the keyword and the chips. */
+/**
+ * The last-control record after a chip tap: the keyword and the chips; with "全部" on only the
+ * keyword the field still shows (none when it is empty).
+ */
 export function chipControl(chips: Chip[], keyword: string): Fields {
-  if (chips.some((c) => c.name === ALL && c.isActive)) return {};
+  if (chips.some((c) => c.name === ALL && c.isActive)) return keyword !== '' ? { name: keyword } : {};
   return { name: keyword, ...chipFields(chips) };
 }
 
@@ -167,15 +170,19 @@ export function listLoadRecord(query: Fields): Fields {
   return out;
 }
 
-/** One product-list request: keyword, chips, class ids, then the last-control record. */
-export function listFields(opts: { keyword: string; chips: Chip[]; classIds: ClassIds; productParams: Fields }): Fields {
-  const out: Fields = {};
+/**
+ * One product-list request: the opening route's `param` record (the base of every request),
+ * keyword, chips, class ids, the last-control record, then the chosen sort, which stays until the
+ * member chooses another.
+ */
+export function listFields(opts: { keyword: string; chips: Chip[]; classIds: ClassIds; productParams: Fields; base?: Fields; sort?: Fields }): Fields {
+  const out: Fields = { ...opts.base };
   if (opts.keyword !== '') out.name = opts.keyword;
   Object.assign(out, chipFields(opts.chips));
   for (const k of ['store_class_id', 'class_id_three', 'class_id_two'] as const) {
     if (opts.classIds[k]) out[k] = opts.classIds[k];
   }
-  return Object.assign(out, opts.productParams);
+  return Object.assign(out, opts.productParams, opts.sort);
 }
 
 /** One shop-page request: the shop id, chips, then the last-control record. */

@@ -241,6 +241,16 @@ describe('quantities and prices', () => {
     expect(p.goods_sku[2].number).toBe(0);
   });
 
+  it('the header\'s "已选：… * N" shows the quantity chosen over the listed SKUs', async () => {
+    const w = selector(product());
+    await tapChip(w, '红');
+    await typeQuantity(w, 0, '3');
+    await plus(w, 1);
+    expect(w.find('.kx-attr__chosen').text()).toBe('已选：红 * 4');
+    await tapChip(w, 'S');
+    expect(w.find('.kx-attr__chosen').text()).toBe('已选：红 S * 0');
+  });
+
   it('hides the rows when isSelectedNum is false', () => {
     const w = selector(product(), { isSelectedNum: false });
     expect(w.findAll('.kx-attr__row')).toHaveLength(0);
