@@ -47,6 +47,17 @@ describe('catalogue queries', () => {
   });
 
   it.each([
+    ['the fasteners class', { class_id_three: 13 }],
+    ['shop 2', { store_id: 2 }],
+  ])('%s has more than thirty pages of ten, each page holding other goods', async (_n, query) => {
+    const p1 = await rows({ ...query, p: 1 });
+    expect(p1.page).toBeGreaterThan(30);
+    const ids = new Set<number>();
+    for (let p = 1; p <= 31; p++) for (const g of (await rows({ ...query, p })).data) ids.add(g.id);
+    expect(ids.size).toBe(310);
+  });
+
+  it.each([
     ['class_id_two', { class_id_two: 20, page_size: 999 }, (g: any) => goods.find((x) => x.id === g.id)!.class_id_two === 20],
     ['class_id_three', { class_id_three: 13, page_size: 999 }, (g: any) => goods.find((x) => x.id === g.id)!.class_id_three === 13],
     ['a shop', { store_id: 2, page_size: 999 }, (g: any) => g.store_id === 2],

@@ -270,6 +270,8 @@ interface Seed {
   customerPrice?: string;
   sizeDraw?: boolean;
   memberDiscount?: number;
+  /** Shown with the pictures of this product instead of pictures of its own. */
+  picturesOf?: number;
 }
 
 const seeds: Seed[] = [
@@ -361,10 +363,10 @@ function buildGoods(seed: Seed, index: number): Goods {
     sketch: seed.sketch,
     info: `品牌：禾木 | 型号：HM${code}`,
     address_name: store.city,
-    img: [1, 2, 3].map((k) => picturePath(`goods-${id}-${k}`)).join(','),
+    img: [1, 2, 3].map((k) => picturePath(`goods-${seed.picturesOf ?? id}-${k}`)).join(','),
     video_url: '',
     covers: [],
-    body: [1, 2].map((k) => picturePath(`goods-${id}-body-${k}`)).join(','),
+    body: [1, 2].map((k) => picturePath(`goods-${seed.picturesOf ?? id}-body-${k}`)).join(','),
     size_draw: seed.sizeDraw ? picturePath(`goods-${id}-size`) : '',
     operating_manual: '',
     show_price: money(Math.min(...prices)),
@@ -395,7 +397,17 @@ function buildGoods(seed: Seed, index: number): Goods {
   };
 }
 
-export const goods: Goods[] = seeds.map(buildGoods);
+// A long assortment of standard screws (shop 2, class 紧固件), one SKU each: more than thirty pages
+// of ten, so long lists can be walked to their end.
+const screwSeeds: Seed[] = ['304不锈钢', '碳钢镀锌', '12.9级合金钢'].flatMap((material, m) =>
+  [3, 4, 5, 6, 8, 10, 12].flatMap((d) =>
+    [6, 8, 10, 12, 16, 20, 25, 30, 35, 40, 45, 50, 60, 70, 80].map(
+      (len): Seed => ({ name: `内六角圆柱头螺丝 M${d}×${len}`, sketch: `${material} 100只/盒`, cls: 13, store: 2, storeCls: 202, price: Math.round((8 + d * len * 0.05) * (1 + m * 0.3) * 10) / 10, unit: '盒', specs: [], picturesOf: 14 }),
+    ),
+  ),
+);
+
+export const goods: Goods[] = [...seeds, ...screwSeeds].map(buildGoods);
 
 export const hotWords = ['扳手', '劳保手套', '螺栓', '安全帽', 'LED灯', '纸箱', '电线', '复印纸'].map((name, i) => ({ id: i + 1, name }));
 
