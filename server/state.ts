@@ -6,6 +6,7 @@ import { CatalogueState } from './catalogue/state.ts';
 import { ContentState } from './content/state.ts';
 import { CartState } from './cart/state.ts';
 import { PicturesState } from './pictures/state.ts';
+import { OrdersState } from './orders/state.ts';
 
 export type StateOptions = MembersOptions;
 
@@ -15,6 +16,7 @@ export class ShopState {
   readonly content = new ContentState();
   readonly cart = new CartState();
   readonly pictures = new PicturesState();
+  readonly orders = new OrdersState(() => this.now());
 
   constructor(private readonly opts: StateOptions) {
     this.members = new MembersState(opts);

@@ -95,3 +95,44 @@ export const CUSTOM_ORDER_ROUTE = '/pages/user/userinfo/dingzhi';
 export function orderCreateRoute(type: 'buynow' | 'test' | 'cart'): string {
   return `/pages/order/create/order?type=${type}`;
 }
+
+const enc = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v));
+/** A page whose route carries one record id; "" when the id is not digit text. */
+const withId = (path: string, key: string) => (recordId: unknown) => {
+  const id = digitId(recordId);
+  return id === null ? '' : `${path}?${key}=${id}`;
+};
+
+/** The order detail of a main order or a line (the record travels under `order_goods`). */
+export const orderDetailRoute = withId('/pages/order/detail', 'id');
+/** The partial shipments of an order line. */
+export const partShipmentRoute = withId('/pages/order/partlist', 'id');
+/** The review form of an order line. */
+export const evaluationRoute = withId('/pages/order/evaluation/evaluation', 'order_id');
+/** Invoicing of a main order (a line's `order_id`). */
+export const invoicingRoute = withId('/pages/order/kaipiaodetail', 'id');
+/** The address list picking the delivery address of one customised order line. */
+export const customAddressRoute = (lineId: unknown) => {
+  const route = withId('/pages/user/address/address', 'id')(lineId);
+  return route && `${route}&type=ding`;
+};
+
+/** The after-sales application for an order line, the line as JSON text. */
+export function refundRoute(line: unknown): string {
+  return `/pages/order/refund/refund?data=${enc(JSON.stringify(line ?? null))}&refundType=back`;
+}
+
+/** Courier tracking of a waybill. */
+export function trackingRoute(mailName: unknown, mailNumber: unknown): string {
+  return `/pages/order/wuliu/index?mail_name=${enc(mailName)}&mail_number=${enc(mailNumber)}`;
+}
+
+/**
+ * The pay page for a main order; `paytype` names the list it returns to after payment ("test",
+ * "dingzhi"; none: the ordinary order list). "" when the order id is not digit text.
+ */
+export function payRoute(mainOrderNumber: unknown, orderId: unknown, money: unknown, paytype?: 'buynow' | 'test' | 'dingzhi'): string {
+  const id = digitId(orderId);
+  if (id === null) return '';
+  return `/pages/user/money/pay?main_order_number=${enc(mainOrderNumber)}&order_id=${id}&money=${enc(money)}${paytype ? `&paytype=${paytype}` : ''}`;
+}

@@ -17,6 +17,16 @@ import { awaitAjax } from '../components/kx-product-detail/awaitAjax';
 import { pagedList, type PagedList } from '../newquill/pagedList';
 import { http, memberApi } from './http';
 import { router } from './router';
+import {
+  customAddressRoute,
+  evaluationRoute,
+  invoicingRoute,
+  orderDetailRoute,
+  partShipmentRoute,
+  payRoute,
+  refundRoute,
+  trackingRoute,
+} from './appRoutes';
 import { digitId } from './safeId';
 import { isMainOrder, lastRefund, type ListVariant, type OrderAction, type OrderRow } from './orderRecords';
 
@@ -40,25 +50,10 @@ export interface OrderListSetup {
   /** Which field of a row names the order that "取消订单" and "删除订单" address. */
   orderField: 'id' | 'order_id';
   /** The pay page returns to this list after payment ("test", "dingzhi"; none: the ordinary list). */
-  paytype?: string;
+  paytype?: 'test' | 'dingzhi';
 }
 
 export const HANDOVER_KEY = 'order_goods';
-
-const enc = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v));
-
-/** The routes the order lists open. */
-export const orderRoutes = {
-  detail: (id: unknown) => '/pages/order/detail?id=' + enc(id),
-  partlist: (id: unknown) => '/pages/order/partlist?id=' + enc(id),
-  evaluation: (id: unknown) => '/pages/order/evaluation/evaluation?order_id=' + enc(id),
-  invoicing: (orderId: unknown) => '/pages/order/kaipiaodetail?id=' + enc(orderId),
-  refund: (line: OrderRow) => '/pages/order/refund/refund?data=' + enc(JSON.stringify(line)) + '&refundType=back',
-  tracking: (mailName: unknown, mailNumber: unknown) => '/pages/order/wuliu/index?mail_name=' + enc(mailName) + '&mail_number=' + enc(mailNumber),
-  pay: (mainOrderNumber: unknown, orderId: unknown, money: unknown, paytype?: string) =>
-    '/pages/user/money/pay?main_order_number=' + enc(mainOrderNumber) + '&order_id=' + enc(orderId) + '&money=' + enc(money) + (paytype ? '&paytype=' + enc(paytype) : ''),
-  dingAddress: (lineId: unknown) => '/pages/user/address/address?id=' + enc(lineId) + '&type=ding',
-};
 
 /** The tab a list opens on: `state` + 1 when that is a tab, else none (-1). */
 export function tabOfState(state: unknown, tabCount = 6): number {
@@ -205,7 +200,9 @@ export class OrderListController {
 
   // ------------------------------------------------------------------ operations
 
+  /** Hands the record over (when given) and opens the route; a route that could not be built opens nothing. */
   navTo(route: string, record?: OrderRow): void {
+    if (!route) return;
     if (record) handOver(record);
     void router.push({ route });
   }
@@ -213,27 +210,27 @@ export class OrderListController {
   /** The pay page for a main order, or for a customised line's main order. */
   payRoute(row: OrderRow): string {
     const orderId = this.setup.variant === 'only' ? row.order_id : row.id;
-    return orderRoutes.pay(row.main_order_number, orderId, row.total_price, this.setup.paytype);
+    return payRoute(row.main_order_number, orderId, row.total_price, this.setup.paytype);
   }
 
   operate(row: OrderRow, action: OrderAction): void {
     switch (action) {
       case 'part':
-        return this.navTo(orderRoutes.partlist(row.id), row);
+        return this.navTo(partShipmentRoute(row.id), row);
       case 'detail':
-        return this.navTo(orderRoutes.detail(row.id), row);
+        return this.navTo(orderDetailRoute(row.id), row);
       case 'evaluation':
-        return this.navTo(orderRoutes.evaluation(row.id), row);
+        return this.navTo(evaluationRoute(row.id), row);
       case 'fapiao':
-        return this.navTo(orderRoutes.invoicing(row.order_id), row);
+        return this.navTo(invoicingRoute(row.order_id), row);
       case 'back':
-        return this.navTo(orderRoutes.refund(row), row);
+        return this.navTo(refundRoute(row), row);
       case 'shipping':
-        return this.navTo(orderRoutes.tracking(row.mail_name, row.order_number));
+        return this.navTo(trackingRoute(row.mail_name, row.order_number));
       case 'pay':
         return this.navTo(this.payRoute(row));
       case 'address':
-        return this.navTo(orderRoutes.dingAddress(row.id));
+        return this.navTo(customAddressRoute(row.id));
       case 'close':
         return void this.close(row[this.setup.orderField]);
       case 'delete':
