@@ -27,6 +27,10 @@ const queries: Record<string, string> = {
   'pages/product/searchlist': 'filter=%7B%7D',
   'pages/index/notice/detail': 'id=1',
   'pages/set/about/about2': 'id=1',
+  'pages/order/order': 'state=-1',
+  'pages/order/try': 'state=-1',
+  'pages/order/only': 'state=-1',
+  'pages/order/search': `keyword=${encodeURIComponent('扳手')}`,
   'pages/set/about/detail': `field=protocol_register&title=${encodeURIComponent('注册协议')}`,
 };
 

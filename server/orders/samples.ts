@@ -79,6 +79,7 @@ function seed(state: ShopState): void {
 
   // ------------------------------------------------ ordinary and combined orders
   order(1, [sampleLine(1, 2), sampleLine(15, 10, 1)], 2 * HOUR, '请尽快发货');
+  order(1, [sampleLine(22, 5)], 4 * HOUR);
   const underReview = order(1, [sampleLine(7, 1)], 5 * HOUR);
   submitTransfer(state, M, underReview.id, sampleLine(7, 1).goods!.img);
   const refused = order(1, [sampleLine(29, 3)], 3 * HOUR, '开增值税专票');

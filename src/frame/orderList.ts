@@ -13,6 +13,7 @@
 import { reactive, toRaw } from 'vue';
 import { rt } from '../runtime/api';
 import { ajax } from '../newquill/requestKit';
+import { requestLock } from '../newquill/requestLock';
 import { awaitAjax } from '../components/kx-product-detail/awaitAjax';
 import { pagedList, type PagedList } from '../newquill/pagedList';
 import { http, memberApi } from './http';
@@ -78,8 +79,8 @@ export class OrderListController {
   loading = true;
   /** Raised by every fresh load; replies of an older one are dropped. */
   generation = 0;
-  /** An operation's request runs: further taps wait for it. */
-  busy = false;
+  /** One operation request at a time: a tap while one runs does nothing. */
+  readonly lock = requestLock();
   private refreshing = false;
   private indicator = false;
   private swipeIndex = 0;
@@ -245,36 +246,30 @@ export class OrderListController {
     }
   }
 
-  /** One operation request at a time; the list reloads after success. */
-  private async run(send: () => Promise<boolean>, toast?: string, delay = 0): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    let done = false;
-    try {
-      done = await send();
-    } finally {
-      this.busy = false;
-    }
-    if (!done) return;
-    if (toast) rt.showToast({ title: toast, icon: 'none' });
-    if (delay) setTimeout(() => this.fresh(), delay);
-    else this.fresh();
+  /** Sends an operation under the lock; after success the toast, then the reload (later by `delay` ms). */
+  private run(send: () => Promise<boolean>, toast?: string, delay = 0): void {
+    this.lock.run(async () => {
+      if (!(await send())) return;
+      if (toast) rt.showToast({ title: toast, icon: 'none' });
+      if (delay) setTimeout(() => this.fresh(), delay);
+      else this.fresh();
+    });
   }
 
   async close(orderId: unknown): Promise<void> {
     const id = digitId(orderId);
-    if (id === null || this.busy) return;
+    if (id === null || this.lock.busy) return;
     if (this.setup.closeConfirm) {
       const answer = await rt.showModal({ title: '取消订单', content: '是否确认取消订单' });
       if (!answer.confirm) return;
     }
-    await this.run(async () => (await awaitAjax({ url: `shop/V1/order/${id}/cancel`, method: 'POST', data: {} })).ok, this.setup.closeToast);
+    this.run(async () => (await awaitAjax({ url: `shop/V1/order/${id}/cancel`, method: 'POST', data: {} })).ok, this.setup.closeToast);
   }
 
   async remove(id: unknown): Promise<void> {
     const safe = digitId(id);
     if (safe === null) return;
-    await this.run(
+    this.run(
       () =>
         http.delete(memberApi.orderDelete + '?id=' + safe, {}).then(
           () => true,
@@ -287,16 +282,16 @@ export class OrderListController {
 
   async withdraw(refundId: unknown): Promise<void> {
     const id = digitId(refundId);
-    if (id === null || this.busy) return;
+    if (id === null || this.lock.busy) return;
     const answer = await rt.showModal({ title: '提示', content: '确认取消售后？取消后将不能再次提交' });
     if (!answer.confirm) return;
-    await this.run(async () => (await awaitAjax({ url: `shop/V1/order_refund/${id}/cancel`, method: 'GET' })).ok, '取消成功');
+    this.run(async () => (await awaitAjax({ url: `shop/V1/order_refund/${id}/cancel`, method: 'GET' })).ok, '取消成功');
   }
 
   async lineOp(lineId: unknown, op: 'postpone' | 'affirm', toast: string): Promise<void> {
     const id = digitId(lineId);
     if (id === null) return;
-    await this.run(async () => (await awaitAjax({ url: `shop/V1/order_goods/${id}/${op}`, method: 'POST', data: {} })).ok, toast);
+    this.run(async () => (await awaitAjax({ url: `shop/V1/order_goods/${id}/${op}`, method: 'POST', data: {} })).ok, toast);
   }
 }
 

@@ -3,6 +3,7 @@
 // the payment window and the buttons each list offers for a record. Pure rules, no requests.
 import { constData, statusText, type StatusRow } from './constData';
 import { timechange } from './filters';
+import { codeOf, trimmedText } from '../newquill/values';
 
 export type OrderRow = Record<string, any>;
 
@@ -31,15 +32,12 @@ export const orderTypeText = (type: unknown): string => statusText(orderTypeList
 export const payTypeText = (payType: unknown): string => statusText(orderPayTypeList, payType);
 export const orderStatusText = (status: unknown): string => statusText(constData.orderStatus, status);
 
-/** A code compared by value: 2 and "2" are the same; anything else is no code. */
-export function code(v: unknown): number {
-  const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
-  return /^-?\d+$/.test(t) ? Number(t) : NaN;
-}
+/** Codes are compared by value: 2 and "2" are the same; anything else is no code. */
+export const code = codeOf;
 
 /** A field with nothing in it: absent, null, the empty text (or only blanks). */
 export function isBlank(v: unknown): boolean {
-  return v === undefined || v === null || (typeof v === 'string' && v.trim() === '');
+  return trimmedText(v) === '';
 }
 
 /** A main order carries the list of its lines. */

@@ -54,6 +54,12 @@ export function numberOf(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/** A status, kind or type code: a whole number sent as a number or digit text; anything else NaN (no code). */
+export function codeOf(value: unknown): number {
+  const t = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  return /^-?\d+$/.test(t) ? Number(t) : NaN;
+}
+
 // ------------------------------------------------------------------ on / off
 
 /** A flag, id or score: true, "true", and numbers or digit text other than 0 are on ("0" is off). */
