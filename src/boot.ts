@@ -14,6 +14,7 @@ import { store } from './frame/store';
 import { launch } from './App';
 import { authApi, http } from './frame/http';
 import { getToken } from './newquill/requestKit';
+import { configureRequestKit } from './frame/kitSetup';
 
 export interface Client {
   runtime: Runtime;
@@ -35,6 +36,7 @@ export function createRuntime(platform: Platform): Runtime {
 }
 
 export function startClient(platform: Platform, el: Element): Client {
+  configureRequestKit();
   const runtime = createRuntime(platform);
   setRuntime(runtime);
   store.reset();

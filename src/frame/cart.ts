@@ -4,7 +4,7 @@
 // count is read by one rule everywhere.
 import { rt } from '../runtime/api';
 import { FORM_TYPE } from '../newquill/wire';
-import { awaitAjax } from '../components/kx-product-detail/awaitAjax';
+import { awaitAjax } from '../newquill/awaitAjax';
 import { constData } from './constData';
 import { store } from './store';
 

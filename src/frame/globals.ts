@@ -17,9 +17,6 @@ import { websocket } from './websocket';
 /** Heights of the status bar and of a custom title bar, set at launch. */
 export const bars = reactive({ StatusBar: 0, CustomBar: 0 });
 
-export const moneySymbol = '￥';
-export const singleSkuText = '基础款';
-
 export const globals = {
   $mStore: store,
   $mRouter: router,
@@ -35,8 +32,8 @@ export const globals = {
   $mServerConfig: serverConfig,
   $http: http,
   $mhttp: http,
-  moneySymbol,
-  singleSkuText,
+  moneySymbol: constData.moneySymbol,
+  singleSkuText: constData.singleSkuText,
   changeimg,
   timechange,
 };

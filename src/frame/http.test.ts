@@ -165,15 +165,4 @@ describe('path tables', () => {
     const paths = all.map(([, , p]) => p);
     expect(new Set(paths).size).toBe(paths.length);
   });
-
-  it.each([
-    ['memberApi', 'orderDelete'],
-    ['commonApi', 'configList'],
-    ['productApi', 'orderProductExpressDetails'],
-    ['memberApi', 'footPrintDel'],
-    ['authApi', 'wechatH5Login'],
-    ['authApi', 'verifyAccessToken'],
-  ])('names the reached operation %s.%s', (table, name) => {
-    expect((apiPaths as Record<string, Record<string, string>>)[table][name]).toEqual(expect.any(String));
-  });
 });

@@ -24,9 +24,6 @@ export const defaultWindow: WindowDefaults = {
   pullColor: '#fa436a',
 };
 
-/** Milliseconds before a request, socket, upload or download counts as failed. */
-export const networkTimeout = 60000;
-
 const table: Array<Omit<PageDef, 'load'>> = [
   { path: 'pages/index/index', title: '', tab: true, pull: true, bottom: 50, bar: 'none', noBounce: true },
   { path: 'pages/index/notice/detail', title: '公告详情' },

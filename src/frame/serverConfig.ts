@@ -1,6 +1,8 @@
 // Server addresses of this installation. The site root is a build setting (VITE_SITE_ROOT);
 // without it the client talks to the origin it is served from, which is how the local stand-in
 // shop server serves it (client, API and pictures from one address, on any port).
+import { constData } from './constData';
+
 const DEFAULT_SITE_ROOT = '/';
 
 function normaliseRoot(root: string | undefined): string {
@@ -9,6 +11,9 @@ function normaliseRoot(root: string | undefined): string {
 }
 
 export const siteRoot = normaliseRoot(import.meta.env.VITE_SITE_ROOT);
+
+/** Milliseconds before a request, socket, upload or download counts as failed. */
+export const networkTimeout = 60000;
 
 export const serverConfig = {
   /** Site root, ending in "/". */
@@ -26,7 +31,7 @@ export const serverConfig = {
   app_version: '1.0.28',
   app_lang: 'ch',
   app_name: '禾木集',
-  cartTabIndex: 3,
+  cartTabIndex: constData.cartIndex,
   payUrl: 'home/Order/orderPay',
   pay_success: '/pages/login/success',
   version: '1.3.5',

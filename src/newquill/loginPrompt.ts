@@ -1,8 +1,7 @@
 // The once-only login prompt, raised by every reply of status 9012 (request kit and $http).
 import { rt, runtime } from '../runtime/api';
 import type { Runtime } from '../runtime/runtime';
-import { LOGIN_ROUTE } from '../frame/appRoutes';
-import { store } from '../frame/store';
+import { kitConfig } from './kitConfig';
 
 let open = false;
 let openOn: Runtime | null = null;
@@ -14,9 +13,10 @@ export function loginPromptOpen(): boolean {
 }
 
 /**
- * Shows "提示" / "未登录,请前往授权登录" unless it is already open. Confirm signs the store out and
- * then closes every page and opens the sign-in page (which would send a member it still counts as
- * signed in straight home); cancel only closes the prompt.
+ * Shows "提示" / "未登录,请前往授权登录" unless it is already open. Confirm runs the kit's
+ * not-signed-in hook (the frame signs the store out, then closes every page and opens the sign-in
+ * page, which would send a member it still counts as signed in straight home); cancel only
+ * closes the prompt.
  */
 export function showLoginPrompt(): void {
   if (loginPromptOpen()) return;
@@ -32,8 +32,7 @@ export function showLoginPrompt(): void {
   rt.showModal({ title: '提示', content: '未登录,请前往授权登录' }).then(
     (res) => {
       if (res.confirm) {
-        store.commit('logout');
-        void rt.reLaunch(LOGIN_ROUTE);
+        kitConfig().onNotSignedIn();
       }
       closed();
     },

@@ -3,6 +3,7 @@ import { reply, type ScriptedReply } from '../platform/memory';
 import { serverConfig } from '../frame/serverConfig';
 import { ajax, ajaxPage, getImgs, getPage, getToken, initPage, requestKit, type AjaxOptions } from './requestKit';
 import { kitWorld, type World } from './testWorld';
+import { configureKit } from './kitConfig';
 
 const JSON_CT = 'application/json;charset=UTF-8';
 const FORM_CT = 'application/x-www-form-urlencoded';
@@ -121,10 +122,28 @@ describe('what goes over the wire', () => {
     expect(w.server.last()?.headers.token).toBe('tk-2');
   });
 
-  it('holds the server addresses of the configuration', () => {
-    expect(requestKit.ajaxUrl).toBe(`${serverConfig.siteRoot}index.php/`);
-    expect(requestKit.uploadImgUrl).toBe(`${serverConfig.siteRoot}index.php/shop/V1/img`);
-    expect(requestKit.imgUrl).toBe(`${serverConfig.siteRoot}uploads/img/`);
+  it('sends to, and shows pictures under, the addresses it was handed at boot', async () => {
+    const onNotSignedIn = vi.fn();
+    configureKit({ ajaxUrl: 'https://shop.example/api', uploadImgUrl: 'https://up.example/img', imgUrl: 'https://img.example/u/', timeout: 5000, onNotSignedIn });
+    ajax({ url: 'shop/V1/x' });
+    await w.flush();
+    expect(w.server.last()?.url).toBe('https://shop.example/api/shop/V1/x');
+    expect(getImgs('a.png')).toEqual(['https://img.example/u/a.png']);
+    expect([requestKit.ajaxUrl, requestKit.uploadImgUrl, requestKit.imgUrl]).toEqual(['https://shop.example/api', 'https://up.example/img', 'https://img.example/u/']);
+
+    // the not-signed-in prompt's confirm runs the hook it was handed
+    answer(reply.refuse(9012, ''));
+    ajax({ url: 'shop/V1/x' });
+    await w.flush();
+    await w.answer(true);
+    expect(onNotSignedIn).toHaveBeenCalledTimes(1);
+  });
+
+  it('the frame hands it the addresses of this installation', async () => {
+    ajax({ url: 'shop/V1/x' });
+    await w.flush();
+    expect(w.server.last()?.url).toBe(`${serverConfig.siteRoot}index.php/shop/V1/x`);
+    expect(getImgs('a.png')).toEqual([`${serverConfig.siteRoot}uploads/img/a.png`]);
   });
 });
 

@@ -4,7 +4,7 @@
 import type { TransportFailure } from '../platform/types';
 import { rt, runtime } from '../runtime/api';
 import type { Runtime } from '../runtime/runtime';
-import { serverConfig } from '../frame/serverConfig';
+import { kitConfig } from './kitConfig';
 import { ReplyStatus, readEnvelope, refusalText, statusOf } from './envelope';
 import { showLoginPrompt } from './loginPrompt';
 import { isRecord } from './values';
@@ -224,19 +224,19 @@ export function getImgs(names: unknown): string[] {
   if (names === null || names === undefined) return [];
   return String(names)
     .split(',')
-    .map((n) => serverConfig.imgUrl + n);
+    .map((n) => kitConfig().imgUrl + n);
 }
 
 /** The one request kit of the app. */
 export const requestKit = {
   get ajaxUrl() {
-    return serverConfig.ajaxUrl;
+    return kitConfig().ajaxUrl;
   },
   get uploadImgUrl() {
-    return serverConfig.uploadImgUrl;
+    return kitConfig().uploadImgUrl;
   },
   get imgUrl() {
-    return serverConfig.imgUrl;
+    return kitConfig().imgUrl;
   },
   getToken,
   ajax,

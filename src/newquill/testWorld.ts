@@ -5,6 +5,7 @@ import { MemoryPlatform, type ScriptedServer } from '../platform/memory';
 import { Runtime } from '../runtime/runtime';
 import { setRuntime } from '../runtime/api';
 import { store } from '../frame/store';
+import { configureRequestKit } from '../frame/kitSetup';
 
 export type UiEvent =
   | { kind: 'toast'; title: string; icon?: string }
@@ -49,6 +50,7 @@ export async function kitWorld(storage: Record<string, unknown> = {}): Promise<W
     },
   });
   setRuntime(runtime);
+  configureRequestKit();
   store.reset();
   const ui: UiEvent[] = [];
   const showToast = runtime.showToast.bind(runtime);

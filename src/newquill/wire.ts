@@ -5,8 +5,7 @@ import type { HttpResponse, TransportFailure } from '../platform/types';
 import { rt } from '../runtime/api';
 import { isRecord } from './values';
 import { getToken } from './token';
-import { networkTimeout } from '../frame/routes';
-import { serverConfig } from '../frame/serverConfig';
+import { kitConfig } from './kitConfig';
 
 export const JSON_TYPE = 'application/json;charset=UTF-8';
 export const FORM_TYPE = 'application/x-www-form-urlencoded';
@@ -20,7 +19,8 @@ export type RequestData = Record<string, unknown> | string | null | undefined;
 
 /** The API base followed by the path, with exactly one "/" between them. */
 export function apiUrl(path: string): string {
-  const base = serverConfig.ajaxUrl.endsWith('/') ? serverConfig.ajaxUrl : `${serverConfig.ajaxUrl}/`;
+  const { ajaxUrl } = kitConfig();
+  const base = ajaxUrl.endsWith('/') ? ajaxUrl : `${ajaxUrl}/`;
   return base + String(path ?? '').replace(/^\/+/, '');
 }
 
@@ -134,7 +134,7 @@ function timed<T>(what: string, run: () => Promise<T>): Promise<T> {
     const timer = setTimeout(() => {
       done = true;
       reject({ errMsg: `${what}:fail timeout` });
-    }, networkTimeout);
+    }, kitConfig().timeout);
     const end = (fn: () => void) => {
       if (done) return;
       done = true;
@@ -157,7 +157,7 @@ export async function send(req: WireRequest): Promise<WireOutcome> {
   const method = String(req.method || 'GET').toUpperCase();
   try {
     const out = buildRequest(req);
-    const reply = await timed('request', () => rt.request({ ...out, timeout: networkTimeout }));
+    const reply = await timed('request', () => rt.request({ ...out, timeout: kitConfig().timeout }));
     return { ok: true, reply };
   } catch (err) {
     // The header may carry another account's token than the stored one: neither is shown.
@@ -177,7 +177,7 @@ export async function sendUpload(
   token: string,
 ): Promise<{ ok: true; text: string } | { ok: false; failure: TransportFailure }> {
   try {
-    const res = await timed('uploadFile', () => rt.uploadFile({ url, filePath, name, headers: { token }, timeout: networkTimeout }));
+    const res = await timed('uploadFile', () => rt.uploadFile({ url, filePath, name, headers: { token }, timeout: kitConfig().timeout }));
     const text = typeof res.data === 'string' ? res.data : res.data === undefined || res.data === null ? '' : JSON.stringify(res.data);
     return { ok: true, text };
   } catch (err) {

@@ -1,7 +1,7 @@
 // `ajax` of the request kit as a promise that settles once the request has ended: with the
 // payload on status 1001, with `ok` false otherwise (the kit has already shown its toast or the
 // login prompt).
-import { ajax, type AjaxOptions } from '../../newquill/requestKit';
+import { ajax, type AjaxOptions } from './requestKit';
 
 export interface Outcome {
   ok: boolean;
