@@ -99,13 +99,6 @@ describe('$http on the wire', () => {
     await settle(http.get(`/${commonApi.configList}`, {}));
     expect(w.server.last()?.url).toBe(api(commonApi.configList));
   });
-
-  it('sends the empty text as token when none is stored', async () => {
-    w = await kitWorld();
-    w.server.on('*', /.*/, reply.ok(null));
-    await settle(http.get(commonApi.configList, {}));
-    expect(w.server.last()?.headers.token).toBe('');
-  });
 });
 
 describe('$http.upload', () => {

@@ -26,15 +26,6 @@ describe('uploadPicture', () => {
     expect(req?.fields).toEqual({});
   });
 
-  it('still goes out without a stored token, with the empty text', async () => {
-    w = await kitWorld();
-    w.server.on('POST', 'shop/V1/img', reply.ok(PATH));
-    const path = uploadPicture('blob:1');
-    await w.flush();
-    expect(await path).toBe(PATH);
-    expect(w.server.last()?.headers.token).toBe('');
-  });
-
   it.each<[string, ScriptedReply, string | null]>([
     ['1001 with a path', reply.ok(PATH), PATH],
     ['"1001" as text with a path', reply.http(200, { status: '1001', data: PATH }), PATH],

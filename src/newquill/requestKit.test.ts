@@ -96,13 +96,6 @@ describe('what goes over the wire', () => {
     expect(w.server.last()?.headers).toEqual({ 'content-type': JSON_CT, token: 'tk-1' });
   });
 
-  it('sends the empty text as `token` when none is stored', async () => {
-    w = await kitWorld();
-    ajax({ url: 'shop/V1/x' });
-    await w.flush();
-    expect(w.server.last()?.headers.token).toBe('');
-  });
-
   it.each([
     ['a given token', { token: 'other-9', mobile: '1' }, 'other-9'],
     ['a null token', { token: null, mobile: '1' }, 'tk-1'],

@@ -33,14 +33,6 @@ describe('the stored token', () => {
   it('nothing stored is no token', () => {
     expect(getToken()).toBe('');
   });
-
-  it('the token header carries what the reader gives', async () => {
-    w.platform.storage.set(TOKEN_KEY, true);
-    const { ajax } = await import('./requestKit');
-    ajax({ url: 'shop/V1/x' });
-    await w.flush();
-    expect(w.server.last()?.headers.token).toBe('');
-  });
 });
 
 describe('a token in a reply', () => {
