@@ -15,7 +15,19 @@ export interface KitConfig {
   onNotSignedIn: () => void;
 }
 
-let config: KitConfig | null = null;
+/**
+ * What the kit uses until boot hands it the installation's settings (tests of parts that run
+ * without the frame): the addresses of a shop server at the origin the client came from.
+ */
+const beforeBoot: KitConfig = {
+  ajaxUrl: '/index.php/',
+  uploadImgUrl: '/index.php/shop/V1/img',
+  imgUrl: '/uploads/img/',
+  timeout: 60000,
+  onNotSignedIn: () => undefined,
+};
+
+let config: KitConfig = beforeBoot;
 
 /** Hands the kit its settings; called at boot (and by test worlds) before the first request. */
 export function configureKit(next: KitConfig): void {
@@ -24,6 +36,5 @@ export function configureKit(next: KitConfig): void {
 
 /** The settings the kit was handed at boot. */
 export function kitConfig(): KitConfig {
-  if (!config) throw new Error('the request kit was used before boot configured it');
   return config;
 }

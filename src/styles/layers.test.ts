@@ -34,7 +34,7 @@ const covering = [
   [part('kx-item-popup'), '.kx-item-popup__sheet'],
   [part('side-drawer'), '.side-drawer'],
   [part('kx-top-drawer'), '.kx-top-drawer'],
-  [part('kx-nav-detail'), '.kx-nav-detail__mask'],
+  [part('kx-nav-detail'), '.kx-nav-detail'],
   [part('kx-nav-detail'), '.kx-nav-detail__menu'],
   [part('kx-protocol-popup'), '.kx-protocol-popup'],
   [part('kxKefu'), '.kx-kefu__layer'],
