@@ -14,25 +14,14 @@ export function changeimg(path: unknown): string {
   return serverConfig.imgUrl + p;
 }
 
+const two = (n: number) => String(n).padStart(2, '0');
+
 /** Milliseconds to "YYYY-MM-DD HH:mm:ss" local time; anything not a time gives "". */
 export function timechange(ms: unknown): string {
   const n = Number(ms);
   if (ms === null || ms === undefined || ms === '' || !Number.isFinite(n)) return '';
   const d = new Date(n);
   if (Number.isNaN(d.getTime())) return '';
-  const parts: Record<string, string> = {};
-  for (const p of stamp.formatToParts(d)) parts[p.type] = p.value;
-  return `${parts.year}-${parts.month}-${parts.day} ${parts.hour}:${parts.minute}:${parts.second}`;
+  const date = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  return `${date} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
-
-// The platform's own date formatter (local time, 24 hours), so no date library rides along
-// with the first screen.
-const stamp = new Intl.DateTimeFormat('en-GB', {
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-  second: '2-digit',
-  hourCycle: 'h23',
-});
