@@ -27,7 +27,8 @@ describe('kx-goods-body', () => {
       goods: w.findAll('.kx-product-list__item').length,
       footer: w.find('.kx-load-more').exists() ? w.find('.kx-load-more').text() : null,
       empty: w.find('.kx-empty').exists(),
-    }).toEqual(want);
+      loading: w.find('.kx-loading').exists(),
+    }).toEqual({ ...want, loading: props.loading === true });
   });
 
   it('the empty state shows the owner\'s text, "该分类暂无商品" by default', async () => {
