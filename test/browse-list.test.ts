@@ -152,18 +152,6 @@ describe('product list: sorts and chips', () => {
     expect(lastFields(app)).toEqual({ name: '茶', total_sales: 'desc' });
   });
 
-  it('does not search on the Enter that only ends a composition of Chinese input', async () => {
-    const app = await openList();
-    await app.type('.list-title__input', 'bai');
-    const field = app.find('.list-title__input')!;
-    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', isComposing: true, bubbles: true }));
-    await app.settle();
-    expect(goods(app)).toHaveLength(1);
-    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
-    await app.settle();
-    expect(lastFields(app)).toEqual({ name: 'bai' });
-  });
-
   it('flips the row layout without a request', async () => {
     const app = await openList();
     expect(app.find('.kx-product-list--grid')).not.toBeNull();

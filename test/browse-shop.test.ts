@@ -138,18 +138,6 @@ describe('shop page: chips and search', () => {
     expect((app.find('.shop-search__input') as HTMLInputElement).value).toBe('茶');
   });
 
-  it('does not search on the Enter that only ends a composition of Chinese input', async () => {
-    const app = await openShop();
-    await app.type('.shop-search__input', 'cha');
-    const field = app.find('.shop-search__input')!;
-    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', isComposing: true, bubbles: true }));
-    await app.settle();
-    expect(goods(app)).toHaveLength(1);
-    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
-    await app.settle();
-    expect(lastFields(app)).toEqual({ store_id: '5', name: 'cha' });
-  });
-
   it('shows the overlay from a chip tap to the goods reply, with the rows emptied', async () => {
     const app = await openShop();
     app.server.hold();

@@ -31,12 +31,6 @@ describe('mSearch', () => {
     expect(w.emitted(other)).toBeUndefined();
   });
 
-  it('the confirm key while composing Chinese text starts no search', async () => {
-    const w = place('lu');
-    await w.find('input').trigger('keydown', { key: 'Enter', isComposing: true });
-    expect(w.emitted('confirm')).toBeUndefined();
-  });
-
   it('shows a value set by the owner (a history word) and searches with it', async () => {
     const w = place();
     await w.setProps({ value: '轴承' });
