@@ -15,7 +15,7 @@ async function body(props: Record<string, unknown>) {
 }
 
 describe('kx-goods-body', () => {
-  it.each([
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     ['rows, more to come', { rows, loadingType: 'more', ended: true }, { goods: 2, footer: '上拉加载更多', empty: false }],
     ['rows, the last page', { rows, loadingType: 'nomore', ended: true }, { goods: 2, footer: '没有更多了', empty: false }],
     ['no rows while the first load runs', { loading: true, ended: false }, { goods: 0, footer: null, empty: false }],

@@ -1,18 +1,8 @@
 // The product record as the product page hands it to the detail component: `img` and `body` as
 // lists, every SKU's `attr_value` a list of pairs, and the reviews that had arrived.
-import { safeJson } from '../../frame/safeJson';
+import { safeList } from '../../frame/safeJson';
 
 export type Rec = Record<string, any>;
-
-/** A SKU's pairs: JSON text or a list; text that does not parse to a list counts as none. */
-export function parsePairs(value: unknown): unknown[] {
-  if (Array.isArray(value)) return value;
-  if (typeof value === 'string') {
-    const parsed = safeJson<unknown>(value, []);
-    return Array.isArray(parsed) ? parsed : [];
-  }
-  return [];
-}
 
 /**
  * Shapes the payload of the product request; null when it holds no product record.
@@ -30,7 +20,7 @@ export function shapeProduct(data: unknown, reviews: Rec[], pictureUrls: (names:
   const skus = Array.isArray(product.goods_sku) ? product.goods_sku : [];
   product.goods_sku = skus
     .filter((s: unknown) => !!s && typeof s === 'object')
-    .map((s: Rec) => ({ ...s, attr_value: parsePairs(s.attr_value) }));
+    .map((s: Rec) => ({ ...s, attr_value: safeList(s.attr_value) }));
   product.body = product.body === null || product.body === undefined ? [] : String(product.body).split(',');
   product.pinglun = reviews;
   return product;

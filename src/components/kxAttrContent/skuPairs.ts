@@ -1,5 +1,6 @@
 // The spec grid of a product's SKUs: each SKU lists pairs { fid, sid } placing it in the grid,
 // `fid` a spec id and `sid` the JSON text of one value id ("5") or of several ("[5,6]").
+import { safeList } from '../../frame/safeJson';
 
 export interface SkuPair {
   fid: unknown;
@@ -84,16 +85,7 @@ export function requiredPairs(choices: SpecChoice[]): SkuPair[] {
 
 /** The entries of `try_out_info`: JSON text of a list, or the list itself; anything else is none. */
 export function tryOutEntries(info: unknown): Array<{ fid?: unknown }> {
-  let list: unknown = info;
-  if (typeof info === 'string') {
-    if (!info.trim()) return [];
-    try {
-      list = JSON.parse(info);
-    } catch {
-      return [];
-    }
-  }
-  return Array.isArray(list) ? list.filter((e) => !!e && typeof e === 'object') : [];
+  return safeList(info).filter((e): e is { fid?: unknown } => !!e && typeof e === 'object');
 }
 
 /** Whether a spec is named in `try_out_info` (ids compared by value: 3 and "3" name the same spec). */
