@@ -4,7 +4,7 @@ import { pages } from './routes';
 import { tabBar } from './tabBar';
 import { parseQuery, resolveRoute } from '../runtime/route';
 
-const { articleRoute, configTextRoute, goodsListRoute, orderCreateRoute, productRoute, reviewsRoute, searchRoute, shopRoute } = routes;
+const { articleRoute, configTextRoute, goodsListRoute, keywordGoodsRoute, keywordOrdersRoute, orderCreateRoute, productRoute, reviewsRoute, searchRoute, shopRoute } = routes;
 
 describe('routes that carry an id', () => {
   const builders = { productRoute, shopRoute, reviewsRoute, articleRoute };
@@ -36,6 +36,11 @@ describe('routes with encoded values', () => {
     expect(JSON.parse(parseQuery(resolveRoute(searchRoute(search), null).queryText).data)).toEqual(search);
   });
 
+  it('a keyword search route carries the keyword as one value', () => {
+    expect(parseQuery(resolveRoute(keywordGoodsRoute('a&b=1'), null).queryText)).toEqual({ keyword: 'a&b=1' });
+    expect(parseQuery(resolveRoute(keywordOrdersRoute('a&b=1'), null).queryText)).toEqual({ keyword: 'a&b=1' });
+  });
+
   it('a goods list route narrows by one field, whatever its value holds', () => {
     expect(parseQuery(resolveRoute(goodsListRoute('class_id_two', '3&is_hot=1'), null).queryText)).toEqual({ class_id_two: '3&is_hot=1' });
   });
@@ -51,6 +56,8 @@ describe('every route built names a page of the page table', () => {
     articleRoute(1),
     goodsListRoute('class_id_two', 1),
     searchRoute({}),
+    keywordGoodsRoute('茶'),
+    keywordOrdersRoute('茶'),
     configTextRoute('protocol_register', '注册协议'),
     ...(['buynow', 'test', 'cart'] as const).map(orderCreateRoute),
   ];

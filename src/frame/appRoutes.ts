@@ -62,9 +62,19 @@ export function reviewsRoute(goodsId: unknown): string {
   return id === null ? '' : `/pages/order/evaluation/list?id=${id}`;
 }
 
-/** The goods list narrowed by one class field (`class_id_two`, `class_id_three`, ...). */
+/** The goods list narrowed by one field (`class_id_two`, `class_id_three`, `keyword`, `param`, ...). */
 export function goodsListRoute(key: string, value: unknown): string {
   return `/pages/product/list?${encodeURIComponent(key)}=${encodeURIComponent(String(value ?? ''))}`;
+}
+
+/** The goods list of a keyword typed in the search page. */
+export function keywordGoodsRoute(keyword: string): string {
+  return goodsListRoute('keyword', keyword);
+}
+
+/** The order search of a keyword typed in the search page. */
+export function keywordOrdersRoute(keyword: string): string {
+  return `/pages/order/search?keyword=${encodeURIComponent(keyword)}`;
 }
 
 /** The search page, carrying the search box settings of the page that opens it. */
@@ -76,6 +86,9 @@ export function searchRoute(search: unknown): string {
 export const SERVICE_ROUTE = '/pages/product/service/index';
 
 // ------------------------------------------------------------------ content
+
+/** The article list. */
+export const ARTICLES_ROUTE = '/pages/index/notice/notice';
 
 /** An article or notice; "" when the id is not digit text. */
 export function articleRoute(articleId: unknown): string {
