@@ -14,7 +14,7 @@ import { reactive, toRaw } from 'vue';
 import { rt } from '../runtime/api';
 import { ajax } from '../newquill/requestKit';
 import { requestLock } from '../newquill/requestLock';
-import { awaitAjax } from '../components/kx-product-detail/awaitAjax';
+import { awaitAjax } from '../newquill/awaitAjax';
 import { pagedList, type PagedList } from '../newquill/pagedList';
 import { http, memberApi } from './http';
 import { router } from './router';
