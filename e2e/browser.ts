@@ -19,7 +19,7 @@ export function chromiumPath(): string {
 
 export const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 
-export function launchChromium(): Promise<Browser> {
+export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -34,6 +34,7 @@ export function launchChromium(): Promise<Browser> {
       '--disable-component-update',
       '--disable-sync',
       ...(isRoot ? ['--no-sandbox'] : []),
+      ...extraArgs,
     ],
   });
 }
