@@ -1,7 +1,8 @@
 // An app ends with its test: its pages unload and their timers stop, so nothing it left behind
 // reaches the app of a later test through the one module-level runtime.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bootApp, reply } from './harness';
+import { bootApp, endApp, reply } from './harness';
+import { rt } from '../src/runtime/api';
 import { settingConfig } from '../src/frame/settingConfig';
 
 const saved = { ...settingConfig };
@@ -27,5 +28,12 @@ describe('the end of an app', () => {
     await next.open('/pages/public/login');
     await next.advance(2000);
     expect(next.stack()).toEqual(['pages/index/index', 'pages/public/login']);
+  });
+
+  it('under fake time a timer that outlives its app fails the test that left it', async () => {
+    vi.useFakeTimers();
+    await bootApp();
+    setTimeout(() => void rt.navigateBack(), 1000);
+    await expect(endApp()).rejects.toThrow('the app runtime has not started');
   });
 });

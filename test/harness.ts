@@ -253,11 +253,18 @@ function norm(s: string): string {
 
 let live: TestApp | null = null;
 
-// Each app ends with its test: a timer its pages left cannot reach the next test's app.
-afterEach(() => {
-  live?.unmount();
+// Each app ends with its test: a timer its pages left cannot reach the next test's app. Under
+// fake time the timers still pending run now, so one that outlived its app fails its own test.
+afterEach(() => endApp());
+
+/** Ends the app of the running test (the harness does it after each test). */
+export async function endApp(): Promise<void> {
+  const app = live;
   live = null;
-});
+  if (!app) return;
+  app.unmount();
+  if (vi.isFakeTimers()) await vi.runOnlyPendingTimersAsync();
+}
 
 /** Boots the client (home tab unless `location` says otherwise) and waits for launch. */
 /** The global parts that load on first use, loaded before the first test page draws. */
