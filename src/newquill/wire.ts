@@ -3,6 +3,7 @@
 // promise client and the picture upload all send through here.
 import type { HttpResponse, TransportFailure } from '../platform/types';
 import { rt } from '../runtime/api';
+import { maskSecrets } from '../runtime/log';
 import { isRecord } from './values';
 import { getToken } from './token';
 import { kitConfig } from './kitConfig';
@@ -118,10 +119,7 @@ export function failureOf(err: unknown, ...tokens: string[]): TransportFailure {
 
 /** The text with every occurrence of the given tokens masked (the longest first). */
 export function scrub(text: string, ...tokens: string[]): string {
-  return [...tokens]
-    .filter((t) => t !== '')
-    .sort((a, b) => b.length - a.length)
-    .reduce((out, t) => out.split(t).join('***'), text);
+  return maskSecrets(text, tokens);
 }
 
 /**
