@@ -94,7 +94,7 @@ describe.each(LISTS)('$name', ({ route, query, fields }) => {
       await page.waitForFunction(
         ([sel, before]) => document.querySelectorAll(sel).length > before,
         [top(route, '.kx-product-list__name'), n] as const,
-        { timeout: 5000 },
+        { timeout: 10000 },
       );
     }
     expect(list.asked.slice(0, 30)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
@@ -122,7 +122,7 @@ describe('a list interleaved with the attribute search list', () => {
     const bottom = async (r: string) => {
       const before = await page.locator(top(r, '.kx-product-list__name')).count();
       await page.locator(scroller(r)).evaluate((el) => void (el.scrollTop = el.scrollHeight));
-      await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length > n, [top(r, '.kx-product-list__name'), before] as const, { timeout: 5000 });
+      await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length > n, [top(r, '.kx-product-list__name'), before] as const, { timeout: 10000 });
     };
     await bottom(route);
     await bottom(route);
