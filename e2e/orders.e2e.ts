@@ -51,8 +51,7 @@ describe.sequential('the order road', () => {
     expect(await page.locator(top(LIST, '.kx-load-more')).textContent()).toContain('没有更多了');
     const first = page.locator(top(LIST, '.kx-order-main')).first();
     const count = await first.locator('.kx-count-down').textContent();
-    await page.waitForTimeout(1200);
-    expect(await first.locator('.kx-count-down').textContent()).not.toBe(count);
+    await expect.poll(() => first.locator('.kx-count-down').textContent(), { timeout: 3000 }).not.toBe(count);
     // the combined order waiting for re-pricing shows no button, the re-priced one pays on its labour-fee line
     expect(await page.locator(top(LIST, '.kx-order-main__pay')).count()).toBe(1);
     expect(await page.locator(top(LIST, '.kx-order-buttons__btn--red')).textContent()).toBe('对公转账拒绝');
