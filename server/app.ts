@@ -18,6 +18,7 @@ import { registerCatalogue } from './catalogue/ops.ts';
 import { registerContent } from './content/ops.ts';
 import { registerCart } from './cart/ops.ts';
 import { registerOrders } from './orders/ops.ts';
+import { registerEnterprise } from './enterprise/ops.ts';
 import { SAMPLE_RECEIVER } from './orders/samples.ts';
 import { UPLOAD_LIMIT, registerPictures } from './pictures/ops.ts';
 
@@ -62,6 +63,7 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
   registerCart(api);
   // until the addresses slice serves the member's addresses, every address id stands for the sample one
   registerOrders(api, (_state, _member, addressId) => (addressId ? SAMPLE_RECEIVER : null));
+  registerEnterprise(api);
   registerPictures(api, uploadLimit);
 
   app.all(`${API_PREFIX}*`, (c) => {

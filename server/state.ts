@@ -7,6 +7,7 @@ import { ContentState } from './content/state.ts';
 import { CartState } from './cart/state.ts';
 import { PicturesState } from './pictures/state.ts';
 import { OrdersState } from './orders/state.ts';
+import { EnterpriseState } from './enterprise/state.ts';
 
 export type StateOptions = MembersOptions;
 
@@ -17,6 +18,7 @@ export class ShopState {
   readonly cart = new CartState();
   readonly pictures = new PicturesState();
   readonly orders = new OrdersState(() => this.now());
+  readonly enterprise = new EnterpriseState();
 
   constructor(private readonly opts: StateOptions) {
     this.members = new MembersState(opts);

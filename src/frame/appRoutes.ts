@@ -149,3 +149,22 @@ export function payRoute(mainOrderNumber: unknown, orderId: unknown, money: unkn
   if (id === null) return '';
   return `/pages/user/money/pay?main_order_number=${enc(mainOrderNumber)}&order_id=${id}&money=${enc(money)}${paytype ? `&paytype=${paytype}` : ''}`;
 }
+// ------------------------------------------------------------------ enterprise
+
+/** The application hub of enterprise certification and joining. */
+export const COMPANY_HUB_ROUTE = '/pages/sharecenter/comanycheck';
+
+/** The certification (`isCompany`) or join form, opened at the step of the member's record. */
+export function companyFormRoute(isCompany: boolean, step: number): string {
+  const s = Number.isInteger(step) && step >= 0 && step <= 3 ? step : 0;
+  return `/pages/sharecenter/addcompany?is_company=${isCompany ? 'true' : 'false'}&step=${s}`;
+}
+
+/** The certification application form's agreement text. */
+export const CERT_AGREEMENT_ROUTE = '/pages/set/about/about2?id=2';
+export const MY_COMPANY_ROUTE = '/pages/sharecenter/mycompany';
+export const ADMIN_APPLY_ROUTE = '/pages/sharecenter/addadmin';
+/** The data page behind the enterprise card. */
+export const MONEY_MORE_ROUTE = '/pages/sharecenter/moneymore';
+/** The review of one staff request, handed over under `loginfo`. */
+export const STAFF_REVIEW_ROUTE = '/pages/marketing/live/more';

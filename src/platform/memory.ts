@@ -183,8 +183,9 @@ function parseBody(headers: Record<string, string>, body?: string): Fields {
   return parseForm(body);
 }
 
+/** Stored values go through JSON as the browser's storage keeps them (reactive records too). */
 function clone<T>(v: T): T {
-  return v === undefined ? v : structuredClone(v);
+  return v === undefined ? v : (JSON.parse(JSON.stringify({ v })) as { v: T }).v;
 }
 
 export interface MemoryScript {
