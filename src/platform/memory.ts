@@ -183,8 +183,12 @@ function parseBody(headers: Record<string, string>, body?: string): Fields {
   return parseForm(body);
 }
 
-/** Stored values go through JSON as the browser's storage keeps them (reactive records too). */
 function clone<T>(v: T): T {
+  return v === undefined ? v : structuredClone(v);
+}
+
+/** Stored values go through JSON as the browser's storage keeps them (reactive records too). */
+function storedCopy<T>(v: T): T {
   return v === undefined ? v : (JSON.parse(JSON.stringify({ v })) as { v: T }).v;
 }
 
@@ -265,8 +269,8 @@ export class MemoryPlatform implements Platform {
   }
 
   storage = {
-    get: (key: string): unknown => clone(this.store.get(key)),
-    set: (key: string, value: unknown): void => void this.store.set(key, clone(value)),
+    get: (key: string): unknown => storedCopy(this.store.get(key)),
+    set: (key: string, value: unknown): void => void this.store.set(key, storedCopy(value)),
     remove: (key: string): void => void this.store.delete(key),
     clear: (): void => this.store.clear(),
     keys: (): string[] => [...this.store.keys()],
