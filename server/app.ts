@@ -17,6 +17,7 @@ import { registerMembers } from './members/ops.ts';
 import { registerCatalogue } from './catalogue/ops.ts';
 import { registerContent } from './content/ops.ts';
 import { registerCart } from './cart/ops.ts';
+import { registerCheckout } from './cart/checkout.ts';
 import { registerOrders } from './orders/ops.ts';
 import { registerEnterprise } from './enterprise/ops.ts';
 import { SAMPLE_RECEIVER } from './orders/samples.ts';
@@ -64,6 +65,7 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
   // until the addresses slice serves the member's addresses, every address id stands for the sample one
   registerOrders(api, (_state, _member, addressId) => (addressId ? SAMPLE_RECEIVER : null));
   registerEnterprise(api);
+  registerCheckout(api, (_state, _member, addressId) => (addressId ? SAMPLE_RECEIVER : null));
   registerPictures(api, uploadLimit);
 
   app.all(`${API_PREFIX}*`, (c) => {

@@ -43,7 +43,8 @@ describe('one origin for the client, the API and the pictures', () => {
     });
     const token = ((await signIn.json()) as { data: string }).data;
     const count = await fetch(`${origin}/index.php/shop/V1/cart/number`, { headers: { token } });
-    expect(await count.json()).toMatchObject({ status: 1001, data: 0 });
+    // the sample member starts with a few cart rows
+    expect(await count.json()).toMatchObject({ status: 1001, data: 5 });
     const layout = (await (await fetch(`${origin}/index.php/shop/V1/diy`)).json()) as { data: { comment: string } };
     const picture = /"(\/uploads\/img\/[^"]+)"/.exec(layout.data.comment)![1];
     const pic = await fetch(origin + picture);

@@ -341,7 +341,10 @@ describe('checkout', () => {
     await tick(app, 1);
     const before = app.server.requests.length;
     await app.tap('.cart-footer__settle');
-    expect(app.server.requests.slice(before).map((r) => r.path)).toEqual(['shop/V1/store_level/3/discount', 'shop/V1/store_level/5/discount']);
+    const asked = app.server.requests.slice(before).map((r) => r.path);
+    expect(asked.filter((p) => p.includes('store_level'))).toEqual(['shop/V1/store_level/3/discount', 'shop/V1/store_level/5/discount']);
+    // the lines are stored before create order asks anything
+    expect(asked.slice(0, 2)).toEqual(['shop/V1/store_level/3/discount', 'shop/V1/store_level/5/discount']);
     expect(app.route()).toBe('pages/order/create/order');
     expect(app.runtime.current?.options).toMatchObject({ type: '' });
     const lines = app.storage('order_goods') as Row[];

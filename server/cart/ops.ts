@@ -16,7 +16,7 @@ export function cartRecord(row: CartRow) {
     sku_id: row.sku_id,
     store_id: row.store_id,
     number: row.number,
-    status: store.is_can_buy,
+    status: row.off_sale ? 0 : store.is_can_buy,
     goods: { id: g.id, name: g.name, img: g.img.split(',')[0], mail_id: g.mail_id },
     goods_sku: {
       id: sku.id,

@@ -1,4 +1,8 @@
-// The cart slice: every member's cart rows.
+// The cart slice: every member's cart rows (the sample member starts with a few) and the
+// coupons spent at checkout.
+import { cartSeeds, SAMPLE_MEMBER } from './data.ts';
+import { goods } from '../catalogue/data.ts';
+
 export interface CartRow {
   id: number;
   member_id: number;
@@ -6,11 +10,22 @@ export interface CartRow {
   sku_id: number;
   store_id: number;
   number: number;
+  /** The shop took the SKU off sale: the row stays but cannot be bought. */
+  off_sale?: boolean;
 }
 
 export class CartState {
   readonly rows: CartRow[] = [];
+  /** Coupons spent by an order, by `mark(member, coupon)`. */
+  readonly spentCoupons = new Set<string>();
   private seq = 0;
+
+  constructor() {
+    for (const seed of cartSeeds) {
+      const g = goods.find((x) => x.id === seed.goods_id)!;
+      this.rows.push({ id: ++this.seq, member_id: SAMPLE_MEMBER, goods_id: g.id, sku_id: seed.sku_id, store_id: g.store_id, number: seed.number, off_sale: seed.off_sale });
+    }
+  }
 
   add(memberId: number, goodsId: number, skuId: number, storeId: number, number: number, max: number): CartRow {
     const row = this.rows.find((r) => r.member_id === memberId && r.sku_id === skuId);

@@ -47,6 +47,9 @@ function specRecords(specs: Array<[number, number[]]>) {
   });
 }
 
+/** A shop's price factor for a member: the sample member has a level in the shops; nobody else has one. */
+export const memberFactor = (store: { factor: number }, memberId: number) => (memberId === 1 ? store.factor : 0);
+
 /** A SKU's customer price is agreed with one member: the sample member holds the only one. */
 export const customerPrice = (sku: Sku, memberId: number | undefined) => (memberId === 1 ? sku.sku_user : null);
 
@@ -180,8 +183,7 @@ export function registerCatalogue(api: Api): void {
   api.member('GET', 'shop/V1/store_level/:id{[0-9]+}/discount', ({ params, member }) => {
     const store = storeById(Number(params.id));
     if (!store) return refuse('店铺不存在');
-    // the sample member has a level in the first shop; nobody else has one anywhere
-    return ok(member.id === 1 ? store.factor : 0);
+    return ok(memberFactor(store, member.id));
   });
 
   // favourites: "goods_id[]" lists

@@ -59,7 +59,8 @@ describe('every route built names a page of the page table', () => {
     keywordGoodsRoute('茶'),
     keywordOrdersRoute('茶'),
     configTextRoute('protocol_register', '注册协议'),
-    ...(['buynow', 'test', 'cart'] as const).map(orderCreateRoute),
+    ...(['buynow', 'test', '', 'buygroup'] as const).map(orderCreateRoute),
+    routes.payRoute('M1', 1, '1.5', 'buynow'),
   ];
   const known = new Set(pages.map((p) => p.path));
 

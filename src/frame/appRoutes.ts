@@ -104,8 +104,8 @@ export const CUSTOM_ORDER_ROUTE = '/pages/user/userinfo/dingzhi';
 
 // ------------------------------------------------------------------ orders
 
-/** Order creation: `buynow` from the product page, `test` for a trial, `cart` from the cart. */
-export function orderCreateRoute(type: 'buynow' | 'test' | 'cart'): string {
+/** Order creation: "buynow" and "test" from the product page, "" (one order) and "buygroup" (a combined order) from the cart. */
+export function orderCreateRoute(type: 'buynow' | 'test' | '' | 'buygroup'): string {
   return `/pages/order/create/order?type=${type}`;
 }
 
@@ -168,3 +168,11 @@ export const ADMIN_APPLY_ROUTE = '/pages/sharecenter/addadmin';
 export const MONEY_MORE_ROUTE = '/pages/sharecenter/moneymore';
 /** The review of one staff request, handed over under `loginfo`. */
 export const STAFF_REVIEW_ROUTE = '/pages/marketing/live/more';
+
+/** The ordinary order list on its first tab (all orders). */
+export const ORDER_LIST_ROUTE = '/pages/order/order?state=-1';
+
+// ------------------------------------------------------------------ addresses
+
+/** The address list as the create-order picker: the pick comes back as `check_adress` and `addressData`. */
+export const ADDRESS_PICK_ROUTE = '/pages/user/address/address?source=1';
