@@ -43,10 +43,10 @@ describe('postage of one line', () => {
 describe('usable coupons', () => {
   it('lists the held coupons of the asked SKUs that are running, with their goods', async () => {
     const { app, token } = await member();
-    const list = (await call(app, 'GET', 'shop/V1/coupon_log/me/usable?ids[]=101&ids[]=1401&', { token })).data as Row[];
+    const list = (await call(app, 'GET', 'shop/V1/coupon_log/me/usable?ids[]=102&ids[]=1401&', { token })).data as Row[];
     // coupon 4 of SKU 1401 has ended
     expect(list.map((c) => c.id)).toEqual([1, 2]);
-    expect(list[0]).toMatchObject({ goods_sku_id: 101, goods: { name: '双头开口扳手套装' }, goods_sku: { model_number: expect.any(String) }, meet_reduction: '10.00' });
+    expect(list[0]).toMatchObject({ goods_sku_id: 102, goods: { name: '双头开口扳手套装' }, goods_sku: { model_number: expect.any(String) }, meet_reduction: '10.00' });
     expect((await call(app, 'GET', 'shop/V1/coupon_log/me/usable?', { token })).data).toEqual([]);
   });
 
@@ -69,13 +69,13 @@ describe('placing an order from the cart', () => {
     const orders = await unpaid(app, token);
     expect(orders).toHaveLength(before + 1);
     const order = orders.find((o) => o.id === (res.data as Row).order_id)!;
-    // 12 × 68 × factor 0.95 × ladder 0.95 = 736.44; free postage from 99; less the coupon of 10
-    expect(order.total_price).toBe('726.44');
+    // 12 × 76.16 × factor 0.95 = 868.22, × ladder 0.95 = 824.81; free postage from 99; less the coupon of 10
+    expect(order.total_price).toBe('814.81');
     expect(order.order_goods[0]).toMatchObject({ number: 12, remark: '尽快', mail_price: '0.00' });
     const left = (await call(app, 'GET', 'shop/V1/cart', { token })).data as Row[];
     expect(left.map((r) => r.id)).not.toContain(wrench.id);
     // the coupon is gone
-    const coupons = (await call(app, 'GET', 'shop/V1/coupon_log/me/usable?ids[]=101&', { token })).data as Row[];
+    const coupons = (await call(app, 'GET', 'shop/V1/coupon_log/me/usable?ids[]=102&', { token })).data as Row[];
     expect(coupons.map((c) => c.id)).toEqual([2]);
   });
 
@@ -100,7 +100,7 @@ describe('placing an order from the cart', () => {
     ['a combined order of two shops', (r: Row[]) => ({ ids: [rowOf(r, 1).id, rowOf(r, 14).id], type: 4 }), '组合商品必须为同店铺商品'],
     ['no address', (r: Row[]) => ({ ids: [rowOf(r, 1).id], type: 1, address_id: '' }), '请选择收货地址'],
     ['a coupon of other goods', (r: Row[]) => ({ ids: [rowOf(r, 14).id], type: 1, coupon_log_id: 1 }), '优惠券不适用于所选商品'],
-    ['a coupon whose spending is not reached', (r: Row[]) => ({ ids: [rowOf(r, 1).id], type: 1, coupon_log_id: 2 }), '未满800.00元，不能使用该优惠券'],
+    ['a coupon whose spending is not reached', (r: Row[]) => ({ ids: [rowOf(r, 1).id], type: 1, coupon_log_id: 2 }), '未满1000.00元，不能使用该优惠券'],
     ['an ended coupon', (r: Row[]) => ({ ids: [rowOf(r, 14).id], type: 1, coupon_log_id: 4 }), '优惠券不可用'],
   ])('%s is refused and orders nothing', async (_name, build, msg) => {
     const { app, token, rows } = await member();

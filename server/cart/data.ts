@@ -12,8 +12,9 @@ export interface CartSeed {
 export const SAMPLE_MEMBER = 1;
 
 export const cartSeeds: CartSeed[] = [
-  // a quantity ladder (from 10 pieces) and the first shop's price factor
-  { goods_id: 1, sku_id: 101, number: 12 },
+  // a quantity ladder (from 10 pieces) and the first shop's price factor; the second SKU, so
+  // that adding the first one on the product page makes a row of its own
+  { goods_id: 1, sku_id: 102, number: 12 },
   // the member's own price: no ladder, no factor
   { goods_id: 20, sku_id: 2001, number: 2 },
   // below the SKU's minimum of 10: the cart moves it up and saves it
@@ -45,8 +46,8 @@ const FROM = 1764547200; // 2025-12-01
 const UNTIL = 1924963200; // 2030-12-31
 
 export const heldCoupons: HeldCoupon[] = [
-  { id: 1, title: '扳手专享券', goods_id: 1, goods_sku_id: 101, type: 2, money: '0.00', meet_price: '100.00', meet_reduction: '10.00', range_type: 2, start_date: FROM, end_date: UNTIL },
-  { id: 2, title: '五金满减券', goods_id: 1, goods_sku_id: 101, type: 2, money: '0.00', meet_price: '800.00', meet_reduction: '60.00', range_type: 2, start_date: FROM, end_date: UNTIL },
+  { id: 1, title: '扳手专享券', goods_id: 1, goods_sku_id: 102, type: 2, money: '0.00', meet_price: '100.00', meet_reduction: '10.00', range_type: 2, start_date: FROM, end_date: UNTIL },
+  { id: 2, title: '五金满减券', goods_id: 1, goods_sku_id: 102, type: 2, money: '0.00', meet_price: '1000.00', meet_reduction: '60.00', range_type: 2, start_date: FROM, end_date: UNTIL },
   { id: 3, title: '螺栓立减券', goods_id: 11, goods_sku_id: 1101, type: 1, money: '1.00', meet_price: '3.00', meet_reduction: '1.00', range_type: 1, start_date: FROM, end_date: UNTIL },
   // ended: never offered
   { id: 4, title: '年终清仓券', goods_id: 14, goods_sku_id: 1401, type: 2, money: '0.00', meet_price: '10.00', meet_reduction: '5.00', range_type: 2, start_date: FROM, end_date: FROM + 30 * 86400 },
