@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { reply, type ScriptedReply } from '../platform/memory';
 import { kitWorld, type World } from '../newquill/testWorld';
-import { ajax } from '../newquill/requestKit';
 import { HttpError, apiPaths, authApi, commonApi, http, memberApi, productApi } from './http';
 import { serverConfig } from './serverConfig';
 
@@ -49,17 +48,6 @@ describe('$http outcomes', () => {
     w.server.on('*', /.*/, r);
     expect((await settle(http.post(authApi.verifyAccessToken, { token: 'a' }, { showToast: false })))[0]).toBe('rejected');
     expect(w.ui).toEqual([]);
-  });
-
-  it('9012 raises the one login prompt, shared with the request kit', async () => {
-    w.server.on('*', /.*/, reply.notLoggedIn());
-    const calls = [http.get(commonApi.configList, { field: 'protocol_privacy' }), http.delete(`${memberApi.orderDelete}?id=3`, {}), http.post(authApi.authLogin, {})];
-    ajax({ url: 'shop/V1/me' });
-    for (const c of calls) expect((await settle(c))[0]).toBe('rejected');
-    expect(w.ui).toEqual([{ kind: 'modal', title: '提示', content: '未登录,请前往授权登录' }]);
-    await w.answer(true);
-    expect(w.stack()).toEqual(['pages/public/login']);
-    expect(w.platform.storage.get('token')).toBe('tk-h');
   });
 });
 

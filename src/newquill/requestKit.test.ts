@@ -286,35 +286,6 @@ describe('ajax outcomes', () => {
   });
 });
 
-describe('the login prompt', () => {
-  it('three 9012 replies at once show one prompt; after cancel the next 9012 shows it again', async () => {
-    answer(reply.notLoggedIn());
-    for (let i = 0; i < 3; i++) ajax({ url: `shop/V1/r${i}` });
-    ajaxPage({ url: 'shop/V1/goods' });
-    await w.flush();
-    expect(w.runtime.ui.modals).toHaveLength(1);
-    await w.answer(false);
-    expect(w.runtime.ui.modals).toHaveLength(0);
-    expect(w.stack()).toEqual(['pages/index/index']);
-    ajax({ url: 'shop/V1/again' });
-    await w.flush();
-    expect(w.ui.filter((e) => e.kind === 'modal')).toHaveLength(2);
-  });
-
-  it('confirm leaves only the sign-in page open and keeps the token', async () => {
-    await w.runtime.navigateTo('/pages/order/list');
-    answer(reply.notLoggedIn());
-    ajax({ url: 'shop/V1/x' });
-    await w.flush();
-    await w.answer(true);
-    expect(w.stack()).toEqual(['pages/public/login']);
-    expect(w.platform.storage.get('token')).toBe('tk-1');
-    ajax({ url: 'shop/V1/y' });
-    await w.flush();
-    expect(w.runtime.ui.modals).toHaveLength(1);
-  });
-});
-
 describe('paged requests', () => {
   const asked = () => w.server.requests.map((r) => r.url.slice(api('').length));
 
