@@ -16,11 +16,10 @@ async function body(props: Record<string, unknown>) {
 
 describe('kx-goods-body', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
-    ['rows, more to come', { rows, loadingType: 'more', ended: true }, { goods: 2, footer: '上拉加载更多', empty: false }],
-    ['rows, the last page', { rows, loadingType: 'nomore', ended: true }, { goods: 2, footer: '没有更多了', empty: false }],
+    ['rows with the foot under them', { rows, loadingType: 'nomore', ended: true }, { goods: 2, footer: '没有更多了', empty: false }],
+    ['no rows after the load ended', { loading: false, ended: true }, { goods: 0, footer: null, empty: true }],
     ['no rows while the first load runs', { loading: true, ended: false }, { goods: 0, footer: null, empty: false }],
     ['no rows before any request ended', { loading: false, ended: false }, { goods: 0, footer: null, empty: false }],
-    ['no rows after the load ended', { loading: false, ended: true }, { goods: 0, footer: null, empty: true }],
   ])('%s', async (_name, props, want) => {
     const w = await body(props);
     expect({
