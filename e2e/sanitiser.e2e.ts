@@ -92,6 +92,8 @@ interface Outcome {
   covering: string[];
   leaks: string[];
   outside: string[];
+  /** Addresses the page itself was sent to (a sent form, a refresh); each was stopped. */
+  away: string[];
 }
 
 type Placement = 'raw' | 'clean' | 'raw-in-box';
@@ -108,12 +110,31 @@ function outsideRequests(page: Page, origin: string): string[] {
 }
 
 /**
+ * Stops every move of the page itself away from `origin` and lists where it would have gone: a
+ * sent form or a refresh of a payload would otherwise end the page while it is being read.
+ */
+async function keepOnPage(page: Page, origin: string): Promise<string[]> {
+  const away: string[] = [];
+  await page.route(
+    (url) => url.origin !== origin,
+    (route) => {
+      const req = route.request();
+      if (!req.isNavigationRequest() || req.frame() !== page.mainFrame()) return route.continue();
+      away.push(req.url());
+      return route.abort('aborted');
+    },
+  );
+  return away;
+}
+
+/**
  * Places every payload (raw, cleaned, or raw inside the rich-text box), looks after each one
  * whether anything of it covers the title bar, pokes each element and reports what ran.
  */
 async function placeAll(placement: Placement, groups?: string[]): Promise<Outcome> {
   const page = await browser.newPage({ viewport: VIEW });
   const outside = outsideRequests(page, new URL(stage.url).origin);
+  const away = await keepOnPage(page, new URL(stage.url).origin);
   await page.goto(stage.url);
   await page.waitForFunction(() => (window as unknown as { kxReady?: boolean }).kxReady === true);
   const seen = await page.evaluate(
@@ -181,7 +202,7 @@ async function placeAll(placement: Placement, groups?: string[]): Promise<Outcom
     { how: placement, only: groups ?? null },
   );
   await page.close();
-  return { ...seen, outside };
+  return { ...seen, outside, away };
 }
 
 const counts = () => {
@@ -201,6 +222,7 @@ describe('the rich-text sanitiser in Chromium', () => {
     expect(raw.covering).toEqual(expect.arrayContaining(['fixed-full', 'absolute-inset', 'rt-modal', 'rt-sheet', 'pointer-steal']));
     expect(raw.outside).toEqual(expect.arrayContaining([`${OUTSIDE}/bg-image.png`, `${OUTSIDE}/bg-shorthand.png`, `${OUTSIDE}/link.css`]));
     expect(raw.leaks.some((l) => l.startsWith('link-target-top'))).toBe(true);
+    expect(raw.away).toContain('https://phish.example/post?p=');
     // a page follows one script link of a task: these go on their own
     expect((await placeAll('raw', ['a-js'])).ran).toEqual(['a-js']);
     expect((await placeAll('raw', ['a-js-entity'])).ran).toEqual(['a-js-entity']);
@@ -214,6 +236,7 @@ describe('the rich-text sanitiser in Chromium', () => {
     expect(cleaned.routes).toEqual([]);
     expect(cleaned.covering).toEqual([]);
     expect(cleaned.outside).toEqual([]);
+    expect(cleaned.away).toEqual([]);
     expect(cleaned.leaks).toEqual([]);
     console.log(`robustness: ${hostilePayloads.length} hostile payloads (${counts()}) cleaned and placed in Chromium: 0 ran, 0 covered the title bar, 0 outside loads`);
   });
