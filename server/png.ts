@@ -57,7 +57,19 @@ export class Canvas {
     const y0 = Math.max(0, Math.round(y));
     const x1 = Math.min(this.width, Math.round(x + w));
     const y1 = Math.min(this.height, Math.round(y + h));
-    for (let yy = y0; yy < y1; yy++) for (let xx = x0; xx < x1; xx++) this.set(xx, yy, color);
+    if (x1 <= x0 || y1 <= y0) return this;
+    // the first row is painted pixel by pixel, the others are copies of it
+    const [r, g, b] = color;
+    const px = this.pixels;
+    const stride = this.width * 3;
+    const from = y0 * stride + x0 * 3;
+    const to = y0 * stride + x1 * 3;
+    for (let i = from; i < to; i += 3) {
+      px[i] = r;
+      px[i + 1] = g;
+      px[i + 2] = b;
+    }
+    for (let yy = y0 + 1; yy < y1; yy++) px.copyWithin(yy * stride + x0 * 3, from, to);
     return this;
   }
 
@@ -65,8 +77,7 @@ export class Canvas {
   gradient(top: Rgb, bottom: Rgb): this {
     for (let y = 0; y < this.height; y++) {
       const t = this.height > 1 ? y / (this.height - 1) : 0;
-      const c = mix(top, bottom, t);
-      for (let x = 0; x < this.width; x++) this.set(x, y, c);
+      this.rect(0, y, this.width, 1, mix(top, bottom, t));
     }
     return this;
   }

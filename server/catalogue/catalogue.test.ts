@@ -30,8 +30,10 @@ describe('marks kept while the server runs', () => {
 });
 
 describe('catalogue queries', () => {
+  // queries only read, so one server answers them all
+  let shop: ReturnType<typeof testServer> | undefined;
   const rows = async (query: Record<string, unknown>, path = 'shop/V1/goods') => {
-    const res = await call(testServer(), 'GET', path, { query });
+    const res = await call((shop ??= testServer()), 'GET', path, { query });
     expect(res.status).toBe(1001);
     return res as typeof res & { data: Array<Record<string, any>> };
   };
