@@ -16,6 +16,8 @@ describe('components available on every page', () => {
     const el = document.createElement('div');
     document.body.appendChild(el);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    // their code is read first (as the test harness does), so the wait below is for drawing only
+    await Promise.all([import('./kx-parser/kx-parser.vue'), import('./custom-nav-bar/custom-nav-bar.vue'), import('./nav-bar/nav-bar.vue')]);
     const app = createApp(Page);
     registerGlobalComponents(app);
     app.mount(el);
