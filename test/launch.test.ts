@@ -21,6 +21,20 @@ describe('launch', () => {
     expect(bars.CustomBar).toBe(custom);
   });
 
+  it.each([
+    ['the product list head', 'pages/product/list', '.list-head', 37],
+    ['the attribute search list head', 'pages/product/searchlist?filter=1', '.list-head', 37],
+    ['the shop banner', 'pages/product/shop?id=1', '.shop-banner', 37 + 44],
+  ])('%s starts below the status bar that launch read', async (_name, location, selector, top) => {
+    const app = await bootApp({
+      location,
+      platform: (p) => {
+        p.script.systemInfo = { ...p.script.systemInfo, statusBarHeight: 37 };
+      },
+    });
+    expect(app.find(selector)?.style.paddingTop).toBe(`${top}px`);
+  });
+
   it('asks nothing about an access token when none is stored', async () => {
     const app = await bootApp({ storage: { token: 't1' } });
     expect(app.server.calls('shop/V1/login/verify_token')).toHaveLength(0);
