@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getToken, replyToken, TOKEN_KEY } from './token';
+import { getToken, keepToken, replyToken, TOKEN_KEY } from './token';
 import { kitWorld, type World } from './testWorld';
 import { store } from '../frame/store';
 
@@ -47,5 +47,13 @@ describe('a token in a reply', () => {
     ['a record without the field', { token: 'tk-1' }],
   ])('%s carries no token', (_name, reply) => {
     expect(replyToken(reply, 'data')).toBe('');
+  });
+});
+
+describe('keeping a token the server handed out', () => {
+  it.each(cases)('a reply field holding %s keeps %j, or leaves the stored token', (_name, value, want) => {
+    w.platform.storage.set(TOKEN_KEY, 'old');
+    expect(keepToken(replyToken({ data: value }, 'data'))).toBe(want !== '');
+    expect(getToken()).toBe(want === '' ? 'old' : want);
   });
 });

@@ -1,6 +1,7 @@
 // The session token: where the device keeps it, and how a server reply carries one.
 // The token is never written to a log or shown.
 import { rt } from '../runtime/api';
+import { isRecord } from './values';
 
 /** Device storage key of the session token. */
 export const TOKEN_KEY = 'token';
@@ -20,7 +21,14 @@ export function getToken(): string {
   return tokenText(rt.getStorageSync(TOKEN_KEY));
 }
 
+/** Keeps a token the server handed out under `token`; an empty one leaves the stored token. */
+export function keepToken(token: string): boolean {
+  if (!token) return false;
+  rt.setStorageSync(TOKEN_KEY, token);
+  return true;
+}
+
 /** The token a reply record carries in `field` (the sign-in replies' `data`, a session's `token`). */
 export function replyToken(record: unknown, field: string): string {
-  return record && typeof record === 'object' && !Array.isArray(record) ? tokenText((record as Record<string, unknown>)[field]) : '';
+  return isRecord(record) ? tokenText(record[field]) : '';
 }
