@@ -1,5 +1,6 @@
 // The class trees of the category tab and of a shop's category page, built from the one flat
 // list the server sends, in the server's order. Parent ids are compared by value ("6" equals 6).
+import { recordsOf } from '../newquill/values';
 
 export interface ClassNode {
   id: unknown;
@@ -14,10 +15,6 @@ export interface ClassNode {
 }
 
 type Row = Record<string, unknown>;
-
-function rows(data: unknown): Row[] {
-  return Array.isArray(data) ? data.filter((r): r is Row => !!r && typeof r === 'object' && !Array.isArray(r)) : [];
-}
 
 function idText(v: unknown): string | null {
   if (typeof v === 'number') return Number.isFinite(v) ? String(v) : null;
@@ -51,7 +48,7 @@ function withGrandChildren(list: Row[], node: ClassNode): ClassNode {
  * own sub-classes, so the right pane draws one row and its grid.
  */
 export function categoryTree(data: unknown): ClassNode[] {
-  const list = rows(data);
+  const list = recordsOf(data);
   return childrenOf(list, 1).map((top) => {
     top.child = [withGrandChildren(list, copy(top as unknown as Row))];
     return top;
@@ -63,7 +60,7 @@ export function categoryTree(data: unknown): ClassNode[] {
  * own sub-classes, so the right pane draws one row per sub-class with its grid.
  */
 export function shopClassTree(data: unknown): ClassNode[] {
-  const list = rows(data);
+  const list = recordsOf(data);
   return childrenOf(list, 0).map((top) => {
     top.child = childrenOf(list, top.id).map((c) => withGrandChildren(list, c));
     return top;

@@ -2,7 +2,7 @@
 // choices, the quick-filter chips, the attribute filter record and the order in which the
 // request fields are merged ("a later source overwrites an earlier one").
 import { plainCopy, safeRecord } from './safeJson';
-import { numberOf } from '../newquill/values';
+import { numberOf, recordsOf } from '../newquill/values';
 
 export type Fields = Record<string, unknown>;
 
@@ -107,9 +107,7 @@ export interface Attr {
 
 /** Attributes of a reply, each value with `isActive` off; rows that are no records are dropped. */
 export function attrRows(data: unknown): Attr[] {
-  if (!Array.isArray(data)) return [];
-  return data
-    .filter((a): a is Record<string, unknown> => !!a && typeof a === 'object' && !Array.isArray(a))
+  return recordsOf(data)
     .map((a) => ({
       ...plainCopy(a),
       id: a.id,

@@ -1,4 +1,5 @@
 // Safe reading of JSON kept in device storage or passed as query text.
+import { isRecord } from '../newquill/values';
 
 /** Parses JSON text; anything unreadable (or not text and not already a value) gives `fallback`. */
 export function safeJson<T>(text: unknown, fallback: T): T {
@@ -15,7 +16,7 @@ export function safeJson<T>(text: unknown, fallback: T): T {
 /** A parsed record, only when the value is a plain object; otherwise `null`. */
 export function safeRecord(text: unknown): Record<string, unknown> | null {
   const v = safeJson<unknown>(text, null);
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+  return isRecord(v) ? v : null;
 }
 
 /** A parsed list, only when the value is an array; otherwise `[]`. */

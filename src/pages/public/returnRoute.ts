@@ -9,6 +9,7 @@ import { resolveRoute } from '../../runtime/route';
 import { isKnownRoute } from '../../frame/helper';
 import { router, type RouteRecord } from '../../frame/router';
 import { safeRecord } from '../../frame/safeJson';
+import { isRecord } from '../../newquill/values';
 import { PROFILE_ROUTE } from '../../frame/appRoutes';
 
 export const RETURN_KEY = 'backToPage';
@@ -20,7 +21,7 @@ function parseReturnRoute(raw: unknown): RouteRecord | null {
   const text = rec.route.trim();
   // Stored routes are written from the app root; one without the leading "/" is read the same.
   const route = text.startsWith('/') ? text : `/${text}`;
-  const query = rec.query && typeof rec.query === 'object' && !Array.isArray(rec.query) ? (rec.query as Record<string, unknown>) : undefined;
+  const query = isRecord(rec.query) ? rec.query : undefined;
   return query ? { route, query } : { route };
 }
 
