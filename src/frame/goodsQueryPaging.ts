@@ -1,6 +1,7 @@
 // The paged goods list shared by the product list, the attribute search list and the shop page,
 // on the one paged-list helper. A page mixes it in, names its path and fields once with
-// `startPaging`, and asks pages with `getProductList`.
+// `startPaging`, and asks pages with `getProductList`; its chips, keyword and last control
+// record are the page's `attrArr`, `keyword` and `productParams`.
 //
 // How a request is shown:
 // - `indicatorPerPage`: the platform's loading indicator runs from every request to its end;
@@ -11,7 +12,7 @@
 import { defineComponent } from 'vue';
 import { pagedList } from '../newquill/pagedList';
 import { rt } from '../runtime/api';
-import { toggleChip, type Chip, type Fields } from './goodsQuery';
+import { chipControl, toggleChip, type Chip, type Fields } from './goodsQuery';
 
 export type GoodsRow = Record<string, unknown>;
 export type PageAsk = 'first' | 'refresh' | 'more' | 'control';
@@ -65,9 +66,15 @@ export const goodsPaging = defineComponent({
       e.preventDefault();
       this.search();
     },
-    /** The chip rule on the page's `attrArr`. */
-    toggleChip(this: { attrArr: Chip[] }, index: number): void {
+    /** A control that changes the list: new last-control record, rows emptied, page 1 again. */
+    control(this: { productParams: Fields; getProductList(ask: PageAsk): boolean }, params: Fields): void {
+      this.productParams = params;
+      this.getProductList('control');
+    },
+    /** A chip tap: the chip rule on the page's `attrArr`, then the list by the chips and the keyword. */
+    btnDropChange(this: { attrArr: Chip[]; keyword: string; control(params: Fields): void }, index: number): void {
       toggleChip(this.attrArr, index);
+      this.control(chipControl(this.attrArr, this.keyword));
     },
   },
 });
