@@ -117,9 +117,47 @@ export function failureOf(err: unknown, ...tokens: string[]): TransportFailure {
   return { errMsg: scrub(text, ...tokens) };
 }
 
-/** The text with every occurrence of the given tokens masked (the longest first). */
+/**
+ * The text with every occurrence of the given tokens masked (the longest first), also where
+ * the text quotes them percent-encoded or escaped as JSON text.
+ */
 export function scrub(text: string, ...tokens: string[]): string {
-  return maskSecrets(text, tokens);
+  const forms = new Set<string>();
+  for (const t of tokens) {
+    if (t === '') continue;
+    forms.add(t);
+    forms.add(encodeURIComponent(t));
+    forms.add(JSON.stringify(t).slice(1, -1));
+  }
+  return maskSecrets(text, [...forms]);
+}
+
+/** Field names whose values are passwords. */
+const PASSWORD_FIELD = /pass(word)?|pwd/i;
+
+/** The password values a request carries in its fields, query or written-out form body. */
+export function passwordsOf(req: Pick<WireRequest, 'data' | 'query'>): string[] {
+  const out: string[] = [];
+  const take = (key: string, value: unknown) => {
+    if (!PASSWORD_FIELD.test(key)) return;
+    if (typeof value === 'string' && value !== '') out.push(value);
+    else if (typeof value === 'number') out.push(String(value));
+  };
+  for (const rec of [req.data, req.query]) {
+    if (isRecord(rec)) for (const [k, v] of Object.entries(rec)) take(k, v);
+  }
+  if (typeof req.data === 'string' && req.data !== '') {
+    const json = (() => {
+      try {
+        return JSON.parse(req.data) as unknown;
+      } catch {
+        return null;
+      }
+    })();
+    if (isRecord(json)) for (const [k, v] of Object.entries(json)) take(k, v);
+    else for (const [k, v] of new URLSearchParams(req.data)) take(k, v);
+  }
+  return out;
 }
 
 /**
@@ -158,8 +196,9 @@ export async function send(req: WireRequest): Promise<WireOutcome> {
     const reply = await timed('request', () => rt.request({ ...out, timeout: kitConfig().timeout }));
     return { ok: true, reply };
   } catch (err) {
-    // The header may carry another account's token than the stored one: neither is shown.
-    const secrets = [req.token, getToken()];
+    // The header may carry another account's token than the stored one: neither is shown, and
+    // neither is a password of the body, should the HTTP client quote what it sent.
+    const secrets = [req.token, getToken(), ...passwordsOf(req)];
     const failure = failureOf(err, ...secrets);
     // Method and path only: query text and headers may carry the session token.
     rt.log(scrub(`[request] ${method} ${String(req.path ?? '').split('?')[0]} failed: ${failure.errMsg}`, ...secrets));

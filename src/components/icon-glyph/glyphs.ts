@@ -44,6 +44,7 @@ const shapes: Record<string, string> = {
   chat: 'M12 4c5 0 9 3 9 7s-4 7-9 7c-1 0-2 0-3-.4L4 20l1.5-4C4 14.7 3 13 3 11c0-4 4-7 9-7z',
   menu: 'M4 6h16M4 12h16M4 18h16',
   fresh: 'M12 3l2 5h5l-4 3.5 1.5 5.5-4.5-3-4.5 3L9 11.5 5 8h5z',
+  diamond: 'M6 4h12l3 5-9 11L3 9zM3 9h18M9 4l3 16M15 4l-3 16',
 };
 
 /** Other names of the same glyphs. */
@@ -93,6 +94,7 @@ const aliases: Record<string, string> = {
   iconyou: 'arrowright',
   iconxinpin2: 'fresh',
   iconweixin: 'chat',
+  icondiamond: 'diamond',
 };
 
 /** The drawing of a glyph kind; "" when the kind is unknown. */
