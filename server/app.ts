@@ -18,6 +18,7 @@ import { registerCatalogue } from './catalogue/ops.ts';
 import { registerContent } from './content/ops.ts';
 import { registerCart } from './cart/ops.ts';
 import { registerCheckout } from './cart/checkout.ts';
+import { registerMessages } from './messages/ops.ts';
 import { registerOrders } from './orders/ops.ts';
 import { registerEnterprise } from './enterprise/ops.ts';
 import { SAMPLE_RECEIVER } from './orders/samples.ts';
@@ -62,6 +63,7 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
   registerCatalogue(api);
   registerContent(api);
   registerCart(api);
+  registerMessages(api);
   // until the addresses slice serves the member's addresses, every address id stands for the sample one
   registerOrders(api, (_state, _member, addressId) => (addressId ? SAMPLE_RECEIVER : null));
   registerEnterprise(api);

@@ -8,6 +8,7 @@ import { CartState } from './cart/state.ts';
 import { PicturesState } from './pictures/state.ts';
 import { OrdersState } from './orders/state.ts';
 import { EnterpriseState } from './enterprise/state.ts';
+import { MessagesState } from './messages/state.ts';
 
 export type StateOptions = MembersOptions;
 
@@ -19,9 +20,11 @@ export class ShopState {
   readonly pictures = new PicturesState();
   readonly orders = new OrdersState(() => this.now());
   readonly enterprise = new EnterpriseState();
+  readonly messages: MessagesState;
 
   constructor(private readonly opts: StateOptions) {
     this.members = new MembersState(opts);
+    this.messages = new MessagesState(opts.now);
   }
 
   /** The clock, in Unix seconds. */

@@ -50,7 +50,7 @@ describe('member centre figures', () => {
   it('shows the member, the counters, the enterprise block and the badges from their requests', async () => {
     const app = await profile();
     expect(app.find('.profile-user__name')?.textContent).toBe('禾木采购');
-    expect(app.find<HTMLImageElement>('.profile-user__avatar')?.getAttribute('src')).toBe('/uploads/img/20251201/avatar-1.png');
+    expect(app.find('.profile-user__avatar')?.getAttribute('src')).toBe('/uploads/img/20251201/avatar-1.png');
     // 订单数 kind 1, 我的试用 kind 2, 我的定制 the customised kind 3
     expect(counters(app)).toEqual(['4', '2', '3']);
     expect(app.find('.profile-card__kind')?.textContent).toBe('企业用户');

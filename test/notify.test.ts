@@ -1,7 +1,7 @@
 // The message centre tab: paging, the unread dot and count, kinds and target codes.
 import { describe, expect, it } from 'vitest';
 import { bootApp, reply, type TestApp } from './harness';
-import type { ScriptedReply } from '../src/platform/memory';
+import type { RecordedRequest, ScriptedReply } from '../src/platform/memory';
 import { store } from '../src/frame/store';
 
 const NOTIFY = '/pages/notify/notify';
@@ -19,7 +19,7 @@ async function notify(pages: Record<string, ScriptedReply>, unread: ScriptedRepl
     storage: { token: 't1', ...storage },
     server: (s) =>
       s
-        .on('GET', 'shop/V1/message', (req) => pages[String(req.query.p)] ?? reply.page([]))
+        .on('GET', 'shop/V1/message', (req: RecordedRequest) => pages[String(req.query.p)] ?? reply.page([]))
         .on('GET', 'shop/V1/message/no_read/count', unread),
   });
   homeCounts = app.server.calls('shop/V1/message/no_read/count').length;

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bootApp, reply, type TestApp } from './harness';
 import { constData } from '../src/frame/constData';
 import { store } from '../src/frame/store';
+import type { RecordedRequest } from '../src/platform/memory';
 
 // The tip a clear writes stays in the settings table for the rest of an app run; a test is a run.
 afterEach(() => {
@@ -261,7 +262,7 @@ describe('user info', () => {
 
   it('the password stands in no log line, also when the HTTP client quotes the body it sent', async () => {
     const secret = 'Qz7-p@ss word';
-    const app = await userinfo((s) => s.on('PUT', 'shop/V1/me', (req) => reply.fail(`request:fail ${req.body} ${encodeURIComponent(secret)}`)));
+    const app = await userinfo((s) => s.on('PUT', 'shop/V1/me', (req: RecordedRequest) => reply.fail(`request:fail ${req.body} ${encodeURIComponent(secret)}`)));
     await app.type('.userinfo-row__input', secret);
     await app.tap({ text: '修改资料', selector: 'button' });
     const lines = app.platform.logs.map((l) => l.map(String).join(' '));

@@ -52,3 +52,17 @@ export const members: MemberSeed[] = [
   { id: 2, mobile: '13900000001', name: '永康机修厂', img: picturePath('avatar-2'), join_id: 0, company_id: 0, sales_id: 0, samplePassword: false, unread: 0 },
   { id: 3, mobile: '13900000002', name: '金华包装', img: picturePath('avatar-3'), join_id: 0, company_id: 0, sales_id: 0, samplePassword: false, unread: 0 },
 ];
+
+/** Goods the sample member looked at before the server started: product id, hours ago, promotion. */
+export const sampleFootprints: Array<[number, number, string?]> = [
+  [1, 2, 'discount'],
+  [5, 5],
+  [9, 26, 'wholesale'],
+  [3, 50],
+  [12, 75],
+];
+
+/** Monthly settlement of each enterprise: open (1) or not, the credit of a month and what the sample spent of it. */
+export const monthSettlement: Record<number, { month: number; credit: number; spent: number }> = {
+  1: { month: 1, credit: 20000, spent: 11199.5 },
+};

@@ -1,7 +1,7 @@
 // Member operations: SMS codes, password and code sign-in, registration, password reset, the
-// phone binding, the access-token check; the member record, footprints and unread messages; and
-// the distribution bindings (joins.ts). Outside-account sign-ins need providers the stand-in does
-// not have and are refused.
+// phone binding, the access-token check; the member record and footprints; the member centre's
+// summaries (centre.ts) and the distribution bindings (joins.ts). Outside-account sign-ins need
+// providers the stand-in does not have and are refused.
 import type { Api } from '../api.ts';
 import { id, text } from '../form.ts';
 import { ok, refuse } from '../envelope.ts';
@@ -10,6 +10,7 @@ import { goodsById } from '../catalogue/ops.ts';
 import { companies } from './data.ts';
 import type { Member, SmsKind } from './state.ts';
 import { registerJoins } from './joins.ts';
+import { registerMemberCentre } from './centre.ts';
 
 const MOBILE = /^1\d{10}$/;
 
@@ -142,7 +143,6 @@ export function registerMembers(api: Api): void {
     return ok(null);
   });
 
-  api.member('GET', 'shop/V1/message/no_read/count', ({ member }) => ok(member.unread));
-
   registerJoins(api);
+  registerMemberCentre(api);
 }

@@ -1,6 +1,7 @@
-// The members slice: member records, franchisees, sessions, SMS codes and footprints.
+// The members slice: member records, franchisees, sessions, SMS codes, footprints and the
+// enterprises' monthly credit.
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
-import { members as memberSeeds, joins as joinSeeds, type JoinRecord, type MemberSeed } from './data.ts';
+import { members as memberSeeds, joins as joinSeeds, monthSettlement, sampleFootprints, type JoinRecord, type MemberSeed } from './data.ts';
 
 export interface Member extends Omit<MemberSeed, 'samplePassword'> {
   /** scrypt hash and salt; none for a member who never set a password. */
@@ -33,7 +34,9 @@ export class MembersState {
   readonly joins: JoinRecord[];
   private readonly sessions = new Map<string, number>();
   private readonly smsCodes = new Map<string, { code: string; expires: number }>();
-  readonly history: Array<{ id: number; member_id: number; goods_id: number; create_time: number }> = [];
+  readonly history: Array<{ id: number; member_id: number; goods_id: number; create_time: number }>;
+  /** Monthly-settlement credit spent this month, by enterprise id. */
+  readonly monthSpent = new Map<number, number>(Object.entries(monthSettlement).map(([id, m]) => [Number(id), m.spent]));
 
   constructor(private readonly opts: MembersOptions) {
     this.list = memberSeeds.map(({ samplePassword, ...m }) => ({
@@ -43,6 +46,8 @@ export class MembersState {
       admin_id: 0,
     }));
     this.joins = joinSeeds.map((j) => ({ ...j }));
+    const start = opts.now();
+    this.history = sampleFootprints.map(([goodsId, hours], i) => ({ id: 1001 + i, member_id: 1, goods_id: goodsId, create_time: start - hours * 3600 }));
   }
 
   byMobile(mobile: string): Member | undefined {
