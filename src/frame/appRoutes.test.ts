@@ -61,6 +61,9 @@ describe('every route built names a page of the page table', () => {
     configTextRoute('protocol_register', '注册协议'),
     ...(['buynow', 'test', '', 'buygroup'] as const).map(orderCreateRoute),
     routes.payRoute('M1', 1, '1.5', 'buynow'),
+    ...([-1, 0, 1, 2, 3] as const).map(routes.orderListRoute),
+    ...([-1, 0] as const).flatMap((s) => [routes.trialOrderListRoute(s), routes.customOrderListRoute(s)]),
+    ...['2', '8', '24'].map((code) => routes.messageTargetRoute(code)!.route),
   ];
   const known = new Set(pages.map((p) => p.path));
 
@@ -71,5 +74,23 @@ describe('every route built names a page of the page table', () => {
   it('the home path is the first tab', () => {
     expect(tabBar.list[0].pagePath).toBe(routes.HOME_PATH);
     expect(routes.HOME_ROUTE).toBe(`/${routes.HOME_PATH}`);
+  });
+});
+
+describe('message target codes', () => {
+  it.each([
+    ['2', '/pages/order/order?state=-1', false],
+    [2, '/pages/order/order?state=-1', false],
+    ['8', '/pages/sharecenter/getmoney', false],
+    ['4', routes.PROFILE_ROUTE, true],
+    ['7', routes.PROFILE_ROUTE, true],
+    ['24', routes.PROFILE_ROUTE, true],
+    ['25', routes.PROFILE_ROUTE, true],
+  ])('%j leads to %s', (code, route, tab) => {
+    expect(routes.messageTargetRoute(code)).toEqual({ route, tab });
+  });
+
+  it.each(['1', '3', '5', '6', '', ' 2', '02', '/pages/set/set', 'javascript:alert(1)', null, undefined, {}, ['2']])('%j leads nowhere', (code) => {
+    expect(routes.messageTargetRoute(code)).toBeNull();
   });
 });

@@ -99,10 +99,39 @@ export function articleRoute(articleId: unknown): string {
 // ------------------------------------------------------------------ member
 
 export const FOOTPRINT_ROUTE = '/pages/user/footprint/footprint';
+export const SETTINGS_ROUTE = '/pages/set/set';
+export const USERINFO_ROUTE = '/pages/user/userinfo/userinfo';
+/** The enterprise certification hub. */
+export const COMPANY_CHECK_ROUTE = '/pages/sharecenter/comanycheck';
+export const GOODS_LIST_ROUTE = '/pages/product/list';
+
+/** Where a message leads by its target code (compared as text); null for a code without a page. */
+export function messageTargetRoute(code: unknown): { route: string; tab: boolean } | null {
+  const c = typeof code === 'string' || typeof code === 'number' ? String(code) : '';
+  if (c === '2') return { route: orderListRoute(-1), tab: false };
+  if (c === '8') return { route: '/pages/sharecenter/getmoney', tab: false };
+  if (['4', '7', '24', '25'].includes(c)) return { route: PROFILE_ROUTE, tab: true };
+  return null;
+}
 /** The custom-made goods request form. */
 export const CUSTOM_ORDER_ROUTE = '/pages/user/userinfo/dingzhi';
 
 // ------------------------------------------------------------------ orders
+
+/** The ordinary order list on the tab of `state` (-1 all orders, 0 to 3 its tabs). */
+export function orderListRoute(state: -1 | 0 | 1 | 2 | 3): string {
+  return `/pages/order/order?state=${state}`;
+}
+
+/** The trial order list on the tab of `state`. */
+export function trialOrderListRoute(state: -1 | 0): string {
+  return `/pages/order/try?state=${state}`;
+}
+
+/** The customised order list on the tab of `state`. */
+export function customOrderListRoute(state: -1 | 0): string {
+  return `/pages/order/only?state=${state}`;
+}
 
 /** Order creation: "buynow" and "test" from the product page, "" (one order) and "buygroup" (a combined order) from the cart. */
 export function orderCreateRoute(type: 'buynow' | 'test' | '' | 'buygroup'): string {

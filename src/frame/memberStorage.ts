@@ -1,14 +1,15 @@
 // What of device storage belongs to the signed-in member: signing out removes it, so the next
 // member on the device inherits nothing; clearing the cache removes everything else.
+import { TOKEN_KEY } from '../newquill/token';
 import { rt } from '../runtime/api';
 import { store } from './store';
 
 /** The keys that make the session: clearing the cache keeps them. */
-export const SESSION_KEYS: readonly string[] = ['token', 'accessToken', 'loginState'];
+export const SESSION_KEYS: readonly string[] = [TOKEN_KEY, 'accessToken', 'loginState'];
 
 /** Keys that hold the member's session, records, counters and hand-overs. */
 export const MEMBER_KEYS: readonly string[] = [
-  'token',
+  TOKEN_KEY,
   'accessToken',
   'user',
   'userInfo',
