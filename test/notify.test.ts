@@ -161,7 +161,8 @@ describe('message rows', () => {
     await app.tap('.notify-row');
     expect(app.stack()).toEqual(stack);
     if (options) expect(app.runtime.current?.options).toEqual(options);
-    // a tap asks nothing of the server (the tab it selects may load its own)
-    if (url !== '24' && url !== '4') expect(app.server.requests.length).toBe(before);
+    // the tap itself asks nothing about messages and marks nothing read (the page it opens
+    // loads its own records)
+    expect(app.server.requests.slice(before).filter((r) => r.path.startsWith('shop/V1/message')).map((r) => r.path)).toEqual([]);
   });
 });

@@ -257,7 +257,9 @@ describe('user info', () => {
     expect(app.server.pending.filter((r) => r.method === 'PUT')).toHaveLength(1);
     app.server.releaseAll();
     await app.settle();
-    expect((app.find('.userinfo-save') as HTMLButtonElement).disabled).toBe(false);
+    // once the save has ended, the next tap sends again
+    await app.tap({ text: '修改资料', selector: 'button' });
+    expect(app.server.calls('shop/V1/me', 'PUT')).toHaveLength(2);
   });
 
   it('the password stands in no log line, also when the HTTP client quotes the body it sent', async () => {
