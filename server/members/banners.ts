@@ -15,8 +15,21 @@ function certificationAdvert(): Canvas {
   return cv;
 }
 
+/** The enterprise pages' banners: a company building on the same blue. */
+function enterpriseBanner(): Canvas {
+  const a = hex('#1f6f8b');
+  const b = hex('#4fb0c6');
+  const cv = new Canvas(750, 300).gradient(a, b);
+  cv.roundRect(40, 90, 320, 40, 20, WHITE).roundRect(40, 150, 220, 28, 14, mix(b, WHITE, 0.5));
+  cv.rect(480, 80, 150, 180, mix(a, WHITE, 0.8));
+  for (let row = 0; row < 4; row++) for (let col = 0; col < 3; col++) cv.rect(500 + col * 42, 100 + row * 38, 26, 22, mix(a, WHITE, 0.4));
+  return cv;
+}
+
 const painters: Record<string, () => Canvas> = {
   '1.jpg': certificationAdvert,
+  'companycheck.png': enterpriseBanner,
+  'sharecenter.png': enterpriseBanner,
 };
 
 const cache = new Map<string, Buffer>();

@@ -62,12 +62,14 @@ describe('footprints', () => {
 });
 
 describe('banner-picture host', () => {
-  it('serves the enterprise advert and nothing else', async () => {
+  it('serves the member centre advert and the enterprise pages\' banners, and nothing else', async () => {
     const app = testServer();
-    const res = await app.request('/new_houtai/1.jpg');
-    expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await res.arrayBuffer()).subarray(1, 4).toString('latin1')).toBe('PNG');
+    for (const name of ['1.jpg', 'companycheck.png', 'sharecenter.png']) {
+      const res = await app.request(`/new_houtai/${name}`);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('image/png');
+      expect(Buffer.from(await res.arrayBuffer()).subarray(1, 4).toString('latin1')).toBe('PNG');
+    }
     for (const name of ['2.jpg', '..%2Fapp.ts', 'toString']) expect((await app.request(`/new_houtai/${name}`)).status).toBe(404);
   });
 });

@@ -1,12 +1,14 @@
 // The page table: every page of the app with its title and window options, in order.
 // A page whose component file exists under src/pages is loaded lazily from there; a page not
-// built yet opens as an empty page carrying its title.
+// built yet opens as an empty page carrying its title. The loaders of the pages but the home tab
+// sit in a chunk of their own (pageFiles.ts), which comes with the first page opened after it:
+// the first screen carries one loader, however many pages the app has.
 import type { Component } from 'vue';
 import type { PageDef, TitleButton, WindowDefaults } from '../runtime/types';
 
 type Loader = () => Promise<Component | { default: Component }>;
 
-const pageFiles = import.meta.glob('../pages/**/*.vue') as Record<string, Loader>;
+const homeFiles = import.meta.glob('../pages/index/index.vue') as Record<string, Loader>;
 
 /** The member centre's settings and message buttons. */
 const profileButtons: TitleButton[] = [
@@ -119,6 +121,7 @@ const table: Array<Omit<PageDef, 'load'>> = [
 ];
 
 export const pages: PageDef[] = table.map((row) => {
-  const load = pageFiles[`../${row.path}.vue`] as Loader | undefined;
-  return load ? { ...row, load } : { ...row };
+  const file = `../${row.path}.vue`;
+  const load: Loader = homeFiles[file] ?? (() => import('./pageFiles').then((m) => m.loadPage(file)));
+  return { ...row, load };
 });
