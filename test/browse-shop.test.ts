@@ -104,6 +104,9 @@ describe('shop page: load', () => {
     expect(app.loading()).toBeNull();
     expect(app.find('.shop-follow')).toBeNull();
     expect(app.text()).toContain('该分类暂无商品');
+    // and it names no shop whose classes could open
+    await app.tap({ text: '分类', selector: '.shop-chips__cate-text' });
+    expect(app.stack()).toEqual(['pages/product/shop']);
   });
 });
 

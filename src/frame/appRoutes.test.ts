@@ -4,10 +4,10 @@ import { pages } from './routes';
 import { tabBar } from './tabBar';
 import { parseQuery, resolveRoute } from '../runtime/route';
 
-const { articleRoute, configTextRoute, goodsListRoute, keywordGoodsRoute, keywordOrdersRoute, orderCreateRoute, productRoute, reviewsRoute, searchRoute, shopRoute } = routes;
+const { articleRoute, attributeSearchRoute, configTextRoute, goodsListRoute, keywordGoodsRoute, keywordOrdersRoute, orderCreateRoute, productRoute, reviewsRoute, searchRoute, shopCategoryRoute, shopRoute } = routes;
 
 describe('routes that carry an id', () => {
-  const builders = { productRoute, shopRoute, reviewsRoute, articleRoute };
+  const builders = { productRoute, shopRoute, shopCategoryRoute, reviewsRoute, articleRoute };
 
   it.each(Object.entries(builders))('%s takes digit ids, as text or number', (_name, build) => {
     expect(build('12')).toMatch(/\?id=12$/);
@@ -41,6 +41,11 @@ describe('routes with encoded values', () => {
     expect(parseQuery(resolveRoute(keywordOrdersRoute('a&b=1'), null).queryText)).toEqual({ keyword: 'a&b=1' });
   });
 
+  it('the attribute search route carries the filter record as one value', () => {
+    const filter = JSON.stringify({ 3: '红&蓝', 5: '1=2' });
+    expect(parseQuery(resolveRoute(attributeSearchRoute(filter), null).queryText)).toEqual({ filter });
+  });
+
   it('a goods list route narrows by one field, whatever its value holds', () => {
     expect(parseQuery(resolveRoute(goodsListRoute('class_id_two', '3&is_hot=1'), null).queryText)).toEqual({ class_id_two: '3&is_hot=1' });
   });
@@ -52,6 +57,8 @@ describe('every route built names a page of the page table', () => {
     ...Object.values(routes).filter((v): v is string => typeof v === 'string' && v.startsWith('/') && v !== routes.SERVICE_ROUTE),
     productRoute(1),
     shopRoute(1),
+    shopCategoryRoute(1),
+    attributeSearchRoute('{}'),
     reviewsRoute(1),
     articleRoute(1),
     goodsListRoute('class_id_two', 1),

@@ -56,6 +56,17 @@ export function shopRoute(storeId: unknown): string {
   return id === null ? '' : `/pages/product/shop?id=${id}`;
 }
 
+/** A shop's class tree page; "" when the id is not digit text. */
+export function shopCategoryRoute(storeId: unknown): string {
+  const id = digitId(storeId);
+  return id === null ? '' : `/pages/product/shopcategory?id=${id}`;
+}
+
+/** The goods matching the attribute drawer's choices (`filter` is their record as JSON text). */
+export function attributeSearchRoute(filter: string): string {
+  return `/pages/product/searchlist?filter=${encodeURIComponent(filter)}`;
+}
+
 /** A product's reviews; "" when the id is not digit text. */
 export function reviewsRoute(goodsId: unknown): string {
   const id = digitId(goodsId);
