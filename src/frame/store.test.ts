@@ -42,6 +42,24 @@ describe('hasLogin', () => {
     expect(store.getters.hasLogin).toBe(expected);
   });
 
+  // the store reads the key through the session token reader: only a value that is a token signs in
+  it.each<[string, unknown, boolean]>([
+    ['text', 'tk-1', true],
+    ['text with spaces around', ' tk-1 ', true],
+    ['a number', 1234, true],
+    ['the empty text', '', false],
+    ['spaces only', '  ', false],
+    ['true', true, false],
+    ['false', false, false],
+    ['not a number', Number.NaN, false],
+    ['a record', { token: 'tk' }, false],
+    ['a list', ['tk'], false],
+    ['null', null, false],
+  ])('%s stored under "token" signs in: %s', (_name, stored, signedIn) => {
+    rt.setStorageSync('token', stored);
+    expect(store.getters.hasLogin).toBe(signedIn);
+  });
+
   it('views that read it follow a sign-in that only stores a token, and a sign-out', () => {
     const shown = computed(() => store.getters.hasLogin);
     expect(shown.value).toBe(false);

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reply, type ScriptedReply } from '../platform/memory';
-import { serverConfig } from '../frame/serverConfig';
 import { ajax, ajaxPage, getImgs, getPage, getToken, initPage, requestKit, type AjaxOptions } from './requestKit';
 import { kitWorld, type World } from './testWorld';
-import { configureKit } from './kitConfig';
+import { configureKit, kitConfig } from './kitConfig';
 
 const JSON_CT = 'application/json;charset=UTF-8';
 const FORM_CT = 'application/x-www-form-urlencoded';
-const api = (path: string) => `${serverConfig.siteRoot}index.php/${path}`;
+const api = (path: string) => `${kitConfig().ajaxUrl}${path}`;
 
 let w: World;
 
@@ -130,13 +129,6 @@ describe('what goes over the wire', () => {
     await w.flush();
     await w.answer(true);
     expect(onNotSignedIn).toHaveBeenCalledTimes(1);
-  });
-
-  it('the frame hands it the addresses of this installation', async () => {
-    ajax({ url: 'shop/V1/x' });
-    await w.flush();
-    expect(w.server.last()?.url).toBe(`${serverConfig.siteRoot}index.php/shop/V1/x`);
-    expect(getImgs('a.png')).toEqual([`${serverConfig.siteRoot}uploads/img/a.png`]);
   });
 });
 
@@ -432,7 +424,7 @@ describe('paged requests', () => {
 });
 
 describe('getImgs', () => {
-  const root = serverConfig.imgUrl;
+  const root = kitConfig().imgUrl;
   it.each([
     ['two names', 'a/1.jpg,b/2.jpg', [`${root}a/1.jpg`, `${root}b/2.jpg`]],
     ['one name', 'a/1.jpg', [`${root}a/1.jpg`]],

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { getToken, keepToken, replyToken, TOKEN_KEY } from './token';
 import { kitWorld, type World } from './testWorld';
-import { store } from '../frame/store';
 
 let w: World;
 beforeEach(async () => {
@@ -24,10 +23,9 @@ const cases: Array<[string, unknown, string]> = [
 ];
 
 describe('the stored token', () => {
-  it.each(cases)('%s under "token" reads as %j, and the store counts as signed in only with a token', (_name, stored, want) => {
+  it.each(cases)('%s under "token" reads as %j', (_name, stored, want) => {
     w.platform.storage.set(TOKEN_KEY, stored);
     expect(getToken()).toBe(want);
-    expect(store.getters.hasLogin).toBe(want !== '');
   });
 
   it('nothing stored is no token', () => {
