@@ -1,32 +1,23 @@
 // The main road in Chromium against the stand-in shop, as a member walks it: home tab, tabs,
 // password sign-in, a product from home with a SKU and a quantity, the cart badge, the category
 // tab and a product list, a search. Nothing secret may reach the console or another host.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './browser';
-import { dismissModals, distDir, top } from './walk';
-import { watchPage, type Watch } from './watch';
-import { startServer, type RunningServer } from '../server/serve.ts';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { dismissModals, top } from './walk';
+import type { Watch } from './watch';
+import type { RunningServer } from '../server/serve.ts';
+import { useWalk } from './session';
 
 const MOBILE = '13800000000';
 const PASSWORD = 'hemuji123';
 
+const walk = useWalk();
 let shop: RunningServer;
-let browser: Browser;
 let page: Page;
 let watch: Watch;
 
-
-beforeAll(async () => {
-  shop = await startServer({ port: 0, distDir });
-  browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 375, height: 740 } });
-  watch = watchPage(page, new URL(shop.url).origin);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await shop?.close();
+beforeAll(() => {
+  ({ shop, page, watch } = walk);
 });
 
 

@@ -2,43 +2,30 @@
 // open the unpaid orders ("待付款"), see the countdown, cancel one order after the question,
 // open the detail of another (its record handed over), pay one; then the lines of the other
 // tabs, extending and confirming receipt; the customised list with its requests; the search.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './browser';
-import { distDir, top } from './walk';
-import { watchPage, type Watch } from './watch';
-import { startServer, type RunningServer } from '../server/serve.ts';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { signInByPassword, top } from './walk';
+import type { Watch } from './watch';
+import type { RunningServer } from '../server/serve.ts';
+import { useWalk } from './session';
 
 const LIST = 'pages/order/order';
 
+const walk = useWalk();
 let shop: RunningServer;
-let browser: Browser;
 let page: Page;
 let watch: Watch;
-const serverLog: string[] = [];
+let serverLog: string[];
 
-beforeAll(async () => {
-  shop = await startServer({ port: 0, distDir, log: (line) => serverLog.push(line) });
-  browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 375, height: 740 } });
-  watch = watchPage(page, new URL(shop.url).origin);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await shop?.close();
+beforeAll(() => {
+  ({ shop, page, watch, serverLog } = walk);
 });
 
 const toast = () => page.locator('.rt-toast__text').textContent({ timeout: 2000 }).catch(() => '');
 
 describe.sequential('the order road', () => {
   it('signs in by password', async () => {
-    await page.goto(`${shop.url}#/pages/public/login`);
-    await page.waitForSelector(top('pages/public/login', '.input-phone'));
-    await page.fill(top('pages/public/login', '.input-phone'), '13800000000');
-    await page.fill(top('pages/public/login', '.input-password'), 'hemuji123');
-    await page.click(top('pages/public/login', '.btn-login'));
-    await page.waitForSelector(top('pages/index/index'));
+    await signInByPassword(page, shop.url);
   });
 
   it('opens the unpaid orders: main orders with their payment countdown and no lines', async () => {

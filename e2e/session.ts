@@ -15,12 +15,14 @@ export interface Walk {
   browser: Browser;
   page: Page;
   watch: Watch;
+  /** What the stand-in shop logged (each request it could not answer says "no operation for"). */
+  serverLog: string[];
 }
 
 export function useWalk(viewport = { width: 375, height: 740 }): Walk {
-  const walk = {} as Walk;
+  const walk = { serverLog: [] as string[] } as Walk;
   beforeAll(async () => {
-    walk.shop = await startServer({ port: 0, distDir });
+    walk.shop = await startServer({ port: 0, distDir, log: (line) => walk.serverLog.push(line) });
     walk.browser = await launchChromium();
     walk.page = await walk.browser.newPage({ viewport });
     walk.watch = watchPage(walk.page, new URL(walk.shop.url).origin);
