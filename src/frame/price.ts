@@ -1,6 +1,7 @@
 // Prices of SKUs and lines: the quantity ladder, the shop's price factor, customer prices and
 // rounding up to the cent. Every page that shows or hands over a price uses these functions, so
 // the product page, the cart, create order and the pay page always agree on an amount.
+import { numberOrNaN } from '../newquill/values';
 
 /** One tier of a SKU's quantity ladder: from `number` pieces on, the price is multiplied by `discount`. */
 export interface LadderTier {
@@ -24,11 +25,7 @@ export interface PricedSku {
 }
 
 /** A value read as a number; text is read as a decimal number, anything else gives NaN. */
-function num(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
-}
+const num = numberOrNaN;
 
 /**
  * The ladder multiplier for `quantity`: the tier with the largest threshold not above the

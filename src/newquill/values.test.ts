@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isOn, isRecord, isTrueText, numberOf, recordOf, recordsOf, scalarText, strictText, textOf, trimmedText } from './values';
+import { isOn, isRecord, isTrueText, numberOf, numberOrNaN, recordOf, recordsOf, scalarText, strictText, textOf, trimmedText } from './values';
 
 describe('records', () => {
   it.each<[unknown, boolean]>([
@@ -59,6 +59,27 @@ describe('numberOf', () => {
     [[5], 0],
   ])('numberOf(%j) is %s', (v, want) => {
     expect(numberOf(v)).toBe(want);
+  });
+});
+
+describe('numberOrNaN', () => {
+  it.each<[unknown, number]>([
+    [3, 3],
+    [0, 0],
+    ['3', 3],
+    [' 2.5 ', 2.5],
+    ['-1', -1],
+    ['0', 0],
+    ['', Number.NaN],
+    ['  ', Number.NaN],
+    ['abc', Number.NaN],
+    [true, Number.NaN],
+    [null, Number.NaN],
+    [undefined, Number.NaN],
+    [[5], Number.NaN],
+    [{}, Number.NaN],
+  ])('numberOrNaN(%j) is %s', (v, want) => {
+    expect(numberOrNaN(v)).toBe(want);
   });
 });
 

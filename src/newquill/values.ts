@@ -60,6 +60,16 @@ export function codeOf(value: unknown): number {
   return /^-?\d+$/.test(t) ? Number(t) : NaN;
 }
 
+/**
+ * A number sent as a number or as non-blank text, read as it stands; anything else is NaN, so an
+ * amount or limit that is missing or unreadable can be told from 0 (prices, cart quantities).
+ */
+export function numberOrNaN(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return NaN;
+}
+
 // ------------------------------------------------------------------ on / off
 
 /** A flag, id or score: true, "true", and numbers or digit text other than 0 are on ("0" is off). */

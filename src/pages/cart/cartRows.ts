@@ -1,6 +1,7 @@
 // The cart's arithmetic on its rows: quantities kept within the SKU's limits, the ladder
 // multiplier, the unit price shown, the amount of a ticked row, the total and the checkout
 // price of a row. Prices come from the shared price module.
+import { numberOrNaN, recordOf as record } from '../../newquill/values';
 import { customerPrice, realPrice, formatAmountFixed, ladderMultiplier, shopFactor, unitPriceText, type PricedSku } from '../../frame/price';
 
 export type Rec = Record<string, any>;
@@ -15,15 +16,7 @@ export interface CartRow extends Rec {
   vip_price?: unknown;
 }
 
-function num(v: unknown): number {
-  if (typeof v === 'number') return v;
-  if (typeof v === 'string' && v.trim() !== '') return Number(v);
-  return NaN;
-}
-
-function record(v: unknown): Rec {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {};
-}
+const num = numberOrNaN;
 
 /** The rows of a cart reply: its list's records, each with a SKU record; anything else is no row. */
 export function cartRows(data: unknown): CartRow[] {
