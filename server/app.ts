@@ -21,6 +21,7 @@ import { registerCheckout } from './cart/checkout.ts';
 import { registerMessages } from './messages/ops.ts';
 import { registerOrders } from './orders/ops.ts';
 import { registerEnterprise } from './enterprise/ops.ts';
+import { registerMemberLists } from './memberlists/ops.ts';
 import { SAMPLE_RECEIVER } from './orders/samples.ts';
 import { UPLOAD_LIMIT, registerPictures } from './pictures/ops.ts';
 
@@ -68,6 +69,7 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
   registerOrders(api, (_state, _member, addressId) => (addressId ? SAMPLE_RECEIVER : null));
   registerEnterprise(api);
   registerCheckout(api, (_state, _member, addressId) => (addressId ? SAMPLE_RECEIVER : null));
+  registerMemberLists(api);
   registerPictures(api, uploadLimit);
 
   app.all(`${API_PREFIX}*`, (c) => {

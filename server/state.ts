@@ -9,6 +9,7 @@ import { PicturesState } from './pictures/state.ts';
 import { OrdersState } from './orders/state.ts';
 import { EnterpriseState } from './enterprise/state.ts';
 import { MessagesState } from './messages/state.ts';
+import { MemberListsState } from './memberlists/state.ts';
 
 export type StateOptions = MembersOptions;
 
@@ -21,10 +22,12 @@ export class ShopState {
   readonly orders = new OrdersState(() => this.now());
   readonly enterprise = new EnterpriseState();
   readonly messages: MessagesState;
+  readonly memberLists: MemberListsState;
 
   constructor(private readonly opts: StateOptions) {
     this.members = new MembersState(opts);
     this.messages = new MessagesState(opts.now);
+    this.memberLists = new MemberListsState(opts.now);
   }
 
   /** The clock, in Unix seconds. */
