@@ -216,3 +216,18 @@ export const ORDER_LIST_ROUTE = '/pages/order/order?state=-1';
 
 /** The address list as the create-order picker: the pick comes back as `check_adress` and `addressData`. */
 export const ADDRESS_PICK_ROUTE = '/pages/user/address/address?source=1';
+
+// ------------------------------------------------------------------ member lists
+
+/** A help article of the help centre. */
+export const helpArticleRoute = withId('/pages/user/help/detail', 'id');
+/** A site-help article. */
+export const siteHelpArticleRoute = withId('/pages/set/helper/detail', 'id');
+/** One earlier feedback. */
+export const feedbackDetailRoute = withId('/pages/set/feedback/detail', 'id');
+/** The recharge agreement. */
+export const RECHARGE_AGREEMENT_ROUTE = configTextRoute('protocol_recharge', '充值协议');
+/** Where a recharge payment returns to. */
+export const ACCOUNT_ROUTE = '/pages/user/account/account';
+/** The goods list without a filter (a coupon's "去使用"). */
+export const ALL_GOODS_ROUTE = '/pages/product/list';

@@ -19,3 +19,16 @@ export const assetsPath = {
 };
 
 export type AssetsPath = typeof assetsPath;
+
+const MARKETING_TAGS: Record<string, 'discountTag' | 'bargainTag' | 'groupTag' | 'wholesaleTag'> = {
+  discount: 'discountTag',
+  bargain: 'bargainTag',
+  group_buy: 'groupTag',
+  wholesale: 'wholesaleTag',
+};
+
+/** The tag picture of a promotion kind (`marketing_type`); "" for none or an unknown kind. */
+export function marketingTag(kind: unknown): string {
+  const key = typeof kind === 'string' && Object.hasOwn(MARKETING_TAGS, kind) ? MARKETING_TAGS[kind] : undefined;
+  return key ? assetsPath[key] : '';
+}

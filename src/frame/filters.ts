@@ -25,3 +25,13 @@ export function timechange(ms: unknown): string {
   const date = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
   return `${date} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
+
+/** Lengths of the shown forms of a time: the day, to the minute, to the second. */
+const TIME_FORMS = { day: 10, minute: 16, second: 19 } as const;
+
+/** Unix seconds (number or digit text) as local "YYYY-MM-DD", "... HH:mm" or "... HH:mm:ss"; "" for no time. */
+export function secondsText(seconds: unknown, form: keyof typeof TIME_FORMS = 'second'): string {
+  if (typeof seconds !== 'number' && (typeof seconds !== 'string' || seconds.trim() === '')) return '';
+  const n = Number(seconds);
+  return Number.isFinite(n) ? timechange(n * 1000).slice(0, TIME_FORMS[form]) : '';
+}

@@ -202,3 +202,87 @@ describe('paged list', () => {
     expect(list.rows).toEqual(rowsOf('shop/V1/order_goods', 1));
   });
 });
+
+describe('paged list on the promise client', () => {
+  /** A fetcher over `pages` pages of `tag` rows (the last one short); `fail` pages reject once. */
+  function fetcher(tag: string, pages: number, fail: number[] = []) {
+    const asked: number[] = [];
+    const fetch = (page: number) => {
+      asked.push(page);
+      const i = fail.indexOf(page);
+      if (i >= 0) {
+        fail.splice(i, 1);
+        return Promise.reject(new Error('refused'));
+      }
+      return Promise.resolve(page <= pages ? rowsOf(tag, page, page === pages ? 3 : 10) : []);
+    };
+    return { fetch, asked };
+  }
+
+  it('counts its own pages, appends them and ends after a short page', async () => {
+    const f = fetcher('w', 2);
+    const list = pagedList<string>({ url: '', fetch: f.fetch });
+    list.reload();
+    await w.flush();
+    expect(list.loadingType).toBe('more');
+    list.more();
+    await w.flush();
+    expect(list.rows).toEqual([...rowsOf('w', 1), ...rowsOf('w', 2, 3)]);
+    expect(list.loadingType).toBe('nomore');
+    expect(list.more()).toBe(false);
+    expect(f.asked).toEqual([1, 2]);
+    // the kit's counter is not touched: nothing went through the request kit
+    expect(w.server.requests).toEqual([]);
+  });
+
+  it('a failed page keeps the rows, ends the load and is asked again', async () => {
+    const f = fetcher('w', 3, [2]);
+    const ends: boolean[] = [];
+    const list = pagedList<string>({ url: '', fetch: f.fetch, onEnd: (e) => ends.push(e.failed) });
+    list.reload();
+    await w.flush();
+    list.more();
+    await w.flush();
+    expect(list.rows).toEqual(rowsOf('w', 1));
+    expect(list.loading).toBe(false);
+    list.more();
+    await w.flush();
+    expect(list.rows).toEqual([...rowsOf('w', 1), ...rowsOf('w', 2)]);
+    expect(f.asked).toEqual([1, 2, 2]);
+    expect(ends).toEqual([false, true, false]);
+  });
+
+  it('a reload drops the reply of a page still on its way', async () => {
+    let release: (rows: string[]) => void = () => undefined;
+    const list = pagedList<string>({ url: '', fetch: () => new Promise<string[]>((r) => (release = r)) });
+    list.reload();
+    const stale = release;
+    list.clear();
+    list.reload();
+    stale(rowsOf('old', 1));
+    await w.flush();
+    release(rowsOf('new', 1, 2));
+    await w.flush();
+    expect(list.rows).toEqual(rowsOf('new', 1, 2));
+  });
+});
+
+describe('paged list keeping its rows on a refusal', () => {
+  it('a refused page leaves rows and footer and is asked again', async () => {
+    let refuse = false;
+    w.server.on('GET', 'shop/V1/goods_love', (req: RecordedRequest) => (refuse ? reply.refuse(1002, '稍后再试') : reply.page(rowsOf('f', Number(req.query.p)))));
+    const list = pagedList<string>({ url: 'shop/V1/goods_love', keepOnRefusal: true });
+    list.reload();
+    await w.flush();
+    refuse = true;
+    list.more();
+    await w.flush();
+    expect(list.rows).toEqual(rowsOf('f', 1));
+    expect(list.loadingType).toBe('more');
+    refuse = false;
+    list.more();
+    await w.flush();
+    expect(list.rows).toEqual([...rowsOf('f', 1), ...rowsOf('f', 2)]);
+    expect(pagesAsked()).toEqual(['1', '2', '2']);
+  });
+});

@@ -18,6 +18,11 @@
 //   onReply   (reply, { page, replaced, rows, status }) after the rows took the reply in
 //   onEnd     ({ failed }) once a request of the current load has ended (answered, refused or
 //             failed in transport): stop the pull-down animation, hide an indicator, ...
+//   keepOnRefusal  a reply that is not a success leaves rows, page and footer as they were, so
+//             the next request asks the same page again (otherwise it counts as a page of no rows)
+//   fetch     (page) => promise of the payload's rows: a list on the promise client, which sends
+//             its own page number; the list counts the pages itself instead of the kit's counter.
+//             A rejection is a failure: the rows stay and the same page is asked again.
 // State (reactive; read it in views): rows, loadingType "more" | "nomore", loading (a request of the
 // current load is running), loaded (a reply of the current load arrived), page (last page taken in).
 // Methods: reload({ clear?, url?, data? }) restarts at page 1 and supersedes every earlier request
@@ -32,7 +37,7 @@
 // runtime asks the page's reach-bottom again: a page the rows do not fill asks on by itself.
 import { reactive } from 'vue';
 import type { TransportFailure } from '../platform/types';
-import { readEnvelope, statusOf } from './envelope';
+import { ReplyStatus, readEnvelope, statusOf } from './envelope';
 import { rt } from '../runtime/api';
 import { initPage, sendPaged } from './requestKit';
 import type { HttpReply } from './wire';
@@ -57,6 +62,8 @@ export interface PagedListOptions<Row> {
   pageSize?: number;
   onReply?: (reply: HttpReply, info: PageInfo<Row>) => void;
   onEnd?: (end: { failed: boolean; failure?: TransportFailure }) => void;
+  keepOnRefusal?: boolean;
+  fetch?: (page: number) => Promise<unknown>;
 }
 
 export interface ReloadOptions {
@@ -126,6 +133,10 @@ export class PagedList<Row = Record<string, unknown>> {
    */
   private send(next = false): void {
     const generation = this.generation;
+    if (this.options.fetch) {
+      this.fetchPage(generation, next && this.loaded ? this.page + 1 : 1, this.options.fetch);
+      return;
+    }
     const url = read(this.options.url);
     const page = next && this.loaded && url === this.lastUrl ? this.page + 1 : 1;
     this.lastUrl = url;
@@ -148,9 +159,39 @@ export class PagedList<Row = Record<string, unknown>> {
     );
   }
 
+  private fetchPage(generation: number, page: number, fetch: (page: number) => Promise<unknown>): void {
+    this.loading = true;
+    let asked: Promise<unknown>;
+    try {
+      asked = fetch(page);
+    } catch (err) {
+      asked = Promise.reject(err);
+    }
+    asked.then(
+      (rows) => {
+        const reply: HttpReply = { statusCode: 200, headers: {}, data: { status: ReplyStatus.ok, msg: '', data: rows } };
+        this.take(generation, reply, page);
+      },
+      () => {
+        if (generation !== this.generation) return;
+        this.loading = false;
+        this.options.onEnd?.({ failed: true });
+      },
+    );
+  }
+
   private take(generation: number, reply: HttpReply, page: number): void {
     if (generation !== this.generation) return;
     const env = readEnvelope(reply.data);
+    if (this.options.keepOnRefusal && statusOf(reply.data) !== ReplyStatus.ok) {
+      this.loading = false;
+      try {
+        this.options.onReply?.(reply, { page, replaced: false, rows: [], status: statusOf(reply.data) });
+      } finally {
+        this.options.onEnd?.({ failed: false });
+      }
+      return;
+    }
     const rows = (env && Array.isArray(env.data) ? env.data : []) as Row[];
     const replaced = page <= 1;
     this.rows = replaced ? [...rows] : [...this.rows, ...rows];
