@@ -82,11 +82,16 @@ export const helpTypes: Array<{ name: string; help: Array<{ title: string; conte
   { name: '常见问题', help: [] },
 ];
 
-/** Site-help articles. */
-export const siteHelp = [
-  { title: '关于禾木集', content: '<p>禾木集是面向企业采购的工业品商城。</p>' },
-  { title: '配送说明', content: '<p>江浙沪地区一般次日达，其余地区三到五天。</p>' },
-  { title: '', content: '<p>这篇帮助还没有标题。</p>' },
+/** Site-help articles in their groups. */
+export const siteHelp: Array<{ title: string; articles: Array<{ title: string; content: string }> }> = [
+  {
+    title: '平台介绍',
+    articles: [
+      { title: '关于禾木集', content: '<p>禾木集是面向企业采购的工业品商城。</p>' },
+      { title: '', content: '<p>这篇帮助还没有标题。</p>' },
+    ],
+  },
+  { title: '配送与售后', articles: [{ title: '配送说明', content: '<p>江浙沪地区一般次日达，其余地区三到五天。</p>' }] },
 ];
 
 /** Account log rows: remark, signed amount, hours ago, kind (1 top-up, 2 spending). */

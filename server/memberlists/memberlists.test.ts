@@ -118,7 +118,9 @@ describe('help, account and outside accounts', () => {
     const article = (await m.get(`shop/V1/help/${cats[0].help[0].id}`)).data as Row;
     expect(article).toMatchObject({ title: cats[0].help[0].title, content: expect.stringContaining('<p>'), create_time: expect.any(Number) });
     const site = (await m.get('shop/V1/help/list')).data as Row[];
-    expect(((await m.get('shop/V1/help/view', { id: site[2].id })).data as Row).title).toBe('');
+    expect(site.map((g) => g.title)).toEqual(['平台介绍', '配送与售后']);
+    expect(((await m.get('shop/V1/help/view', { id: site[0].children[1].id })).data as Row).title).toBe('');
+    expect(((await m.get('shop/V1/help/view', { id: site[1].children[0].id })).data as Row).content).toContain('次日达');
   });
 
   it('the account log filters top-ups and spending', async () => {

@@ -238,8 +238,10 @@ export function registerMemberLists(api: Api): void {
     const a = articles.find((x) => x.id === Number(params.id));
     return a ? ok({ ...a, create_time: lists.start - a.id * DAY }) : refuse('文章不存在');
   });
-  const siteArticles = siteHelp.map((h, i) => ({ id: i + 1, ...h }));
-  api.on('GET', 'shop/V1/help/list', () => ok(siteArticles.map(({ id: hid, title }) => ({ id: hid, title }))));
+  let siteId = 0;
+  const siteGroups = siteHelp.map((g) => ({ title: g.title, children: g.articles.map((a) => ({ id: ++siteId, ...a })) }));
+  const siteArticles = siteGroups.flatMap((g) => g.children);
+  api.on('GET', 'shop/V1/help/list', () => ok(siteGroups.map((g) => ({ title: g.title, children: g.children.map(({ id: hid, title }) => ({ id: hid, title })) }))));
   api.on('GET', 'shop/V1/help/view', ({ fields }) => {
     const a = siteArticles.find((x) => x.id === id(fields.id));
     return a ? ok(a) : refuse('帮助不存在');

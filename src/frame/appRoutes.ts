@@ -231,3 +231,7 @@ export const RECHARGE_AGREEMENT_ROUTE = configTextRoute('protocol_recharge', '�
 export const ACCOUNT_ROUTE = '/pages/user/account/account';
 /** The goods list without a filter (a coupon's "去使用"). */
 export const ALL_GOODS_ROUTE = '/pages/product/list';
+/** The member's account pages. */
+export const BILL_ROUTE = '/pages/user/account/bill';
+export const INTEGRAL_ROUTE = '/pages/user/account/integral';
+export const RECHARGE_ROUTE = '/pages/user/account/recharge';
