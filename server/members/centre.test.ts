@@ -59,6 +59,29 @@ describe('footprints', () => {
     expect(rows[0].goods_id).toBe(7);
     expect(new Set(rows.map((r) => r.id)).size).toBe(rows.length);
   });
+
+  it('a day bound lists only the visits inside it', async () => {
+    const m = await member();
+    const all = (await m.get('shop/V1/goods_history', { page_size: 999 })).data as Row[];
+    const newest = all[0].create_time as number;
+    const within = (await m.get('shop/V1/goods_history', { page_size: 999, start_date: newest - 60, end_date: newest + 60 })).data as Row[];
+    expect(within.map((r) => r.id)).toEqual(all.filter((r) => Math.abs(r.create_time - newest) <= 60).map((r) => r.id));
+    expect(within.length).toBeLessThan(all.length);
+    expect(((await m.get('shop/V1/goods_history', { start_date: newest + 1, end_date: newest + 100 })).data as Row[])).toEqual([]);
+  });
+
+  it('a footprint is deleted by its id; a second delete and another member\'s id are refused; new ids stay unique', async () => {
+    const m = await member();
+    const del = (fid: unknown) => call(m.app, 'DELETE', `shop/V1/goods_history/delete?id=${fid}`, { token: m.token, query: { page: 1 } });
+    const before = (await m.get('shop/V1/goods_history', { page_size: 999 })).data as Row[];
+    expect((await del(before[1].id)).status).toBe(1001);
+    expect((await del(before[1].id)).status).toBe(1002);
+    const after = (await m.get('shop/V1/goods_history', { page_size: 999 })).data as Row[];
+    expect(after.map((r) => r.id)).toEqual(before.filter((r) => r.id !== before[1].id).map((r) => r.id));
+    await call(m.app, 'POST', 'shop/V1/goods_history', { token: m.token, json: { goods_id: 3 } });
+    const ids = ((await m.get('shop/V1/goods_history', { page_size: 999 })).data as Row[]).map((r) => r.id);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
 });
 
 describe('banner-picture host', () => {

@@ -3,6 +3,7 @@
 // banner-picture host.
 import type { Api } from '../api.ts';
 import { ok, paged, refuse } from '../envelope.ts';
+import { id } from '../form.ts';
 import type { ShopState } from '../state.ts';
 import { goodsById } from '../catalogue/ops.ts';
 import { companies, monthSettlement, sampleFootprints } from './data.ts';
@@ -36,6 +37,12 @@ export function companyMonth(state: ShopState, member: Member) {
   };
 }
 
+/** A time field in Unix seconds; null when absent or no whole number. */
+function seconds(v: unknown): number | null {
+  const t = typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '';
+  return /^\d{1,12}$/.test(t) ? Number(t) : null;
+}
+
 /** A `goods_history` row. */
 export function footprintRecord(h: { id: number; goods_id: number; create_time: number }) {
   const g = goodsById(h.goods_id);
@@ -55,15 +62,25 @@ export function registerMemberCentre(api: Api): void {
     const summary = companyMonth(state, member);
     return summary ? ok(summary) : refuse('您还没有加入企业');
   });
-  api.member('GET', 'shop/V1/goods_history', ({ fields, member }) =>
-    paged(
+  // footprints, newest first; `start_date` and `end_date` (Unix seconds) bound the visits
+  api.member('GET', 'shop/V1/goods_history', ({ fields, member }) => {
+    const from = seconds(fields.start_date);
+    const to = seconds(fields.end_date);
+    return paged(
       state.members.history
-        .filter((h) => h.member_id === member.id)
+        .filter((h) => h.member_id === member.id && (from === null || h.create_time >= from) && (to === null || h.create_time <= to))
         .sort((a, b) => b.create_time - a.create_time || b.id - a.id)
         .map(footprintRecord),
       fields,
-    ),
-  );
+    );
+  });
+  api.member('DELETE', 'shop/V1/goods_history/delete', ({ fields, member }) => {
+    const history = state.members.history;
+    const i = history.findIndex((h) => h.member_id === member.id && h.id === id(fields.id));
+    if (i < 0) return refuse('足迹不存在');
+    history.splice(i, 1);
+    return ok(null, '删除成功');
+  });
 
   // the banner-picture host, which the client's settings point at the site root by default
   api.app.get('/new_houtai/:name', (c) => {

@@ -139,7 +139,7 @@ export function registerMembers(api: Api): void {
   api.member('POST', 'shop/V1/goods_history', ({ fields, member }) => {
     const g = goodsById(id(fields.goods_id));
     if (!g) return refuse('商品不存在');
-    members.history.unshift({ id: members.history.length + 1, member_id: member.id, goods_id: g.id, create_time: state.now() });
+    members.history.unshift({ id: Math.max(0, ...members.history.map((h) => h.id)) + 1, member_id: member.id, goods_id: g.id, create_time: state.now() });
     return ok(null);
   });
 

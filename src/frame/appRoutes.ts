@@ -229,8 +229,6 @@ export const feedbackDetailRoute = withId('/pages/set/feedback/detail', 'id');
 export const RECHARGE_AGREEMENT_ROUTE = configTextRoute('protocol_recharge', '充值协议');
 /** Where a recharge payment returns to. */
 export const ACCOUNT_ROUTE = '/pages/user/account/account';
-/** The goods list without a filter (a coupon's "去使用"). */
-export const ALL_GOODS_ROUTE = '/pages/product/list';
 /** The member's account pages. */
 export const BILL_ROUTE = '/pages/user/account/bill';
 export const INTEGRAL_ROUTE = '/pages/user/account/integral';
