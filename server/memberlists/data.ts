@@ -6,17 +6,18 @@ export const HOUR = 3600;
 export const DAY = 86400;
 
 /** The sample member's favourite goods, newest first (ids of the catalogue). */
-export const sampleGoodsLove = [1, 7, 15, 2, 20, 3, 4, 5, 6, 8, 9, 10];
+export const sampleGoodsLove = [1, 7, 15, 20, 4, 5, 6, 8, 9, 10, 11, 12];
 
-/** The sample member's favourite shops; `product_status` 0 marks a shop whose goods are gone. */
+/** The sample member's favourite shops; `product_status` 0 marks a shop whose goods are gone (shop 9 closed, so it has no record). */
 export const sampleStoreLove: Array<{ store_id: number; product_status?: number }> = [
-  { store_id: 1 },
-  { store_id: 2, product_status: 0 },
-  { store_id: 3, product_status: 1 },
+  { store_id: 1, product_status: 1 },
+  { store_id: 9, product_status: 0 },
 ];
 
 /** The sample member's held coupons (catalogue coupon ids). */
-export const sampleCouponsHeld = [1, 3, 4];
+export const sampleCouponsHeld = [3, 4];
+/** A held coupon the shop has taken back (drawn dimmed). */
+export const TAKEN_BACK_COUPON = 4;
 
 export interface CouponType {
   id: number;

@@ -32,11 +32,15 @@ describe('favourites', () => {
   it('shops show their logo and name, one of them marked as gone; unfollowing removes it', async () => {
     const m = await member();
     const rows = (await m.get('shop/V1/store_love', { p: 1, page_size: 999 })).data as Row[];
-    expect(rows.map((r) => r.store_id)).toEqual([1, 2, 3]);
-    expect(rows.map((r) => r.product?.product_status)).toEqual([undefined, 0, 1]);
+    expect(rows.map((r) => r.store_id)).toEqual([1, 9]);
+    expect(rows.map((r) => r.product?.product_status)).toEqual([1, 0]);
     expect(rows[0].store).toEqual({ logo: expect.any(String), name: expect.any(String) });
-    await m.post('shop/V1/store/unLove', { store_id: 2 });
-    expect(((await m.get('shop/V1/store_love', { page_size: 999 })).data as Row[]).map((r) => r.store_id)).toEqual([1, 3]);
+    expect(rows[1].store).toBeUndefined();
+    // a shop followed on its page comes first; unfollowing removes it
+    await m.post('shop/V1/store/love', { store_id: 2 });
+    expect(((await m.get('shop/V1/store_love', { page_size: 999 })).data as Row[]).map((r) => r.store_id)).toEqual([2, 1, 9]);
+    await m.post('shop/V1/store/unLove', { store_id: 1 });
+    expect(((await m.get('shop/V1/store_love', { page_size: 999 })).data as Row[]).map((r) => r.store_id)).toEqual([2, 9]);
   });
 
   it('a visitor is asked to sign in', async () => {
@@ -49,8 +53,11 @@ describe('held coupons and the monthly log', () => {
   it('held coupons name their product and show a dimmed one', async () => {
     const m = await member();
     const rows = (await m.get('shop/V1/coupon_log/me', { p: 1 })).data as Row[];
-    expect(rows.length).toBe(3);
-    expect(rows.map((r) => r.is_get)).toContain(0);
+    expect(rows.length).toBe(2);
+    expect(rows.map((r) => r.is_get)).toEqual([1, 0]);
+    // one received on a product page comes first
+    await m.get('shop/V1/coupon/1/receive');
+    expect(((await m.get('shop/V1/coupon_log/me', { p: 1 })).data as Row[]).map((r) => r.id)).toEqual([1, 3, 4]);
     for (const r of rows) expect(r).toMatchObject({ goods_id: expect.any(Number), meet_price: expect.any(String), meet_reduction: expect.any(String), end_date: expect.any(Number) });
   });
 

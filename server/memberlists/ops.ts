@@ -9,7 +9,7 @@ import { mark, type ShopState } from '../state.ts';
 import { goodsById, storeById } from '../catalogue/ops.ts';
 import { coupons } from '../catalogue/data.ts';
 import { findOrder, orderRecord, orderStore } from '../orders/store.ts';
-import { DAY, HOUR, couponTypes, helpTypes, rechargeTiers, sampleAccount, sampleCharges, sampleCouponsHeld, sampleGoodsLove, sampleStoreLove, siteHelp, type CouponType } from './data.ts';
+import { DAY, HOUR, couponTypes, helpTypes, rechargeTiers, sampleAccount, sampleCharges, sampleCouponsHeld, sampleGoodsLove, sampleStoreLove, siteHelp, TAKEN_BACK_COUPON, type CouponType } from './data.ts';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -52,7 +52,7 @@ function seed(state: ShopState): void {
   const { goodsLove, storeLove, couponsHeld } = state.catalogue;
   for (const g of [...sampleGoodsLove].reverse()) goodsLove.add(mark(1, g));
   for (const s of [...sampleStoreLove].reverse()) storeLove.add(mark(1, s.store_id));
-  for (const c of sampleCouponsHeld) couponsHeld.add(mark(1, c));
+  for (const c of [...sampleCouponsHeld].reverse()) couponsHeld.add(mark(1, c));
 }
 
 export function registerMemberLists(api: Api): void {
@@ -123,8 +123,7 @@ export function registerMemberLists(api: Api): void {
             meet_price: c.meet_price,
             meet_reduction: c.meet_reduction,
             range_type: 2,
-            // the last of the sample coupons is one the shop has taken back
-            is_get: i === 2 ? 0 : 1,
+            is_get: couponId === TAKEN_BACK_COUPON ? 0 : 1,
             create_time: lists.start - (i + 1) * DAY,
             start_date: lists.start - (i + 1) * DAY,
             end_date: lists.start + 30 * DAY,
