@@ -93,8 +93,9 @@ export const rt = {
   hideLoading: () => runtime().hideLoading(),
   showActionSheet: (opts: { itemList: string[]; itemColor?: string }) => runtime().showActionSheet(opts),
 
-  // storage: values keep their type; a missing key reads as the empty text
-  getStorageSync(key: string): any {
+  // storage: values keep their type; a missing key reads as the empty text. What comes back is
+  // unknown: read it through the value readers (src/newquill/values.ts) or safeJson.
+  getStorageSync(key: string): unknown {
     const v = platform().storage.get(key);
     return v === undefined ? '' : v;
   },
@@ -113,7 +114,7 @@ export const rt = {
   storageKeys(): string[] {
     return platform().storage.keys();
   },
-  async getStorage(key: string): Promise<any> {
+  async getStorage(key: string): Promise<unknown> {
     return rt.getStorageSync(key);
   },
   async setStorage(key: string, value: unknown): Promise<void> {
