@@ -1,7 +1,8 @@
 // The order road in Chromium against the stand-in shop, as the sample member walks it: sign in,
-// open the unpaid orders ("待付款"), see the countdown, cancel one order after the question,
-// open the detail of another (its record handed over), pay one; then the lines of the other
-// tabs, extending and confirming receipt; the customised list with its requests; the search.
+// open the unpaid orders from the member centre's "待付款", see the countdown, cancel one order
+// after the question, open the detail of another (its record handed over), pay one; then the
+// lines of the other tabs, extending and confirming receipt; the customised list with its
+// requests; the search.
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { signInByPassword, top } from './walk';
@@ -28,11 +29,11 @@ describe.sequential('the order road', () => {
     await signInByPassword(page, shop.url);
   });
 
-  it('opens the unpaid orders: main orders with their payment countdown and no lines', async () => {
-    await page.goto(`${shop.url}#/${LIST}?state=-1`);
-    await page.waitForSelector(top(LIST, '.kx-order-line'));
-    await page.click(top(LIST, '.kx-order-list__tab:nth-child(2)'));
+  it('opens the unpaid orders from the member centre\'s "待付款": main orders with their payment countdown and no lines', async () => {
+    await page.goto(`${shop.url}#/pages/profile/profile`);
+    await page.locator(top('pages/profile/profile', '.profile-order'), { hasText: '待付款' }).click();
     await page.waitForSelector(top(LIST, '.kx-order-main'));
+    expect(new URL(page.url()).hash).toContain('state=0');
     expect(await page.locator(top(LIST, '.kx-order-list__tab--on')).textContent()).toContain('待付款');
     expect(await page.locator(top(LIST, '.kx-order-line')).count()).toBe(0);
     expect(await page.locator(top(LIST, '.kx-load-more')).textContent()).toContain('没有更多了');
