@@ -4,6 +4,7 @@
 // The session token is kept under `token` and nowhere else; it and the passwords typed here are
 // never written to a log.
 import { rt } from '../../runtime/api';
+import type { RequestGate } from '../../frame/requestGate';
 import type { SmsCountdown } from '../../frame/smsCountdown';
 import { ajax, REFUSED_TEXT, type HttpReply } from '../../newquill/requestKit';
 import { FORM_TYPE, JSON_TYPE } from '../../newquill/wire';
@@ -41,26 +42,33 @@ export function requestSmsCode(countdown: Pick<SmsCountdown, 'start'>, kind: Sms
 
 /**
  * Sends a form POST whose 1001 answer carries the session token; keeps the token and then runs
- * `done`. An answer without a token signs nobody in: it is reported like a refusal.
+ * `done`. An answer without a token signs nobody in: it is reported like a refusal. With a
+ * `gate`, a tap while the request runs sends nothing, and after a success nothing more.
  */
 export function tokenRequest(
   url: string,
   data: Record<string, unknown>,
   done: () => void,
-  extra: { method?: string; complete?: () => void } = {},
+  extra: { method?: string; complete?: () => void; gate?: RequestGate } = {},
 ): void {
+  const gate = extra.gate;
+  if (gate && !gate.take()) return;
   ajax({
     url,
     method: extra.method ?? 'POST',
     data,
     content: FORM_TYPE,
-    complete: extra.complete,
+    complete: () => {
+      gate?.release();
+      extra.complete?.();
+    },
     success: (res) => {
       const token = replyToken(res.data, 'data');
       if (!token) {
         toast(REFUSED_TEXT);
         return;
       }
+      gate?.close();
       rt.setStorageSync('token', token);
       done();
     },

@@ -1,8 +1,10 @@
 // What the sign-in, sign-up and password pages share: the SMS button's state with the page's
-// own resend countdown (stopped when the page unloads), and the return one second after a
-// success toast. Pages that use it define no `onUnload` of their own.
+// own resend countdown (stopped when the page unloads), the gate that lets their sign-in,
+// register and reset buttons send one request per tap sequence, and the return one second
+// after a success toast. Pages that use it define no `onUnload` of their own.
 import { defineComponent, markRaw } from 'vue';
 import { constData } from '../../frame/constData';
+import { RequestGate } from '../../frame/requestGate';
 import { SmsCountdown, storedSendTime } from '../../frame/smsCountdown';
 import { requestSmsCode, type SmsKind } from './signIn';
 
@@ -13,6 +15,8 @@ export function smsCodePage(storageKey: string) {
         codeSeconds: constData.sendCodeTime,
         smsCodeBtnDisabled: true,
         countdown: null as SmsCountdown | null,
+        /** The page's sign-in, register or reset request. */
+        gate: markRaw(new RequestGate()),
         returnTimer: null as ReturnType<typeof setTimeout> | null,
       };
     },
