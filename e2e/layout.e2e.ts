@@ -3,6 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './browser';
+import { buildLayoutTwo, type BuiltClient } from './layoutTwo';
 import { dismissModals, distDir, top } from './walk';
 import { startServer, type RunningServer } from '../server/serve.ts';
 
@@ -191,6 +192,42 @@ describe('page layout at phone width', () => {
     await page.locator(top(route, '.rt-page__body')).evaluate((el) => el.scrollBy(0, 600));
     await page.waitForTimeout(100);
     expect(await inColumn()).toEqual({ left: true, right: true, bottom: true });
+    await page.close();
+  });
+});
+
+describe('sign-in layout "two" at 375 × 812', () => {
+  let two: BuiltClient;
+  let shopTwo: RunningServer;
+
+  beforeAll(async () => {
+    two = await buildLayoutTwo();
+    shopTwo = await startServer({ port: 0, distDir: two.dir });
+  });
+
+  afterAll(async () => {
+    await shopTwo?.close();
+    await two?.remove();
+  });
+
+  it.each([
+    ['pages/public/login', ['.input-phone', '.input-password', '.btn-login']],
+    ['pages/public/login?type=1', ['.input-phone', '.input-code', '.input-password', '.btn-register']],
+    ['pages/public/password', ['.input-phone', '.input-code', '.input-password', '.confirm-btn']],
+  ])('%s shows its whole form on the first screen, over the background picture', async (route, controls) => {
+    const path = route.split('?')[0];
+    const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+    await page.goto(`${shopTwo.url}#/${route}`);
+    await page.waitForSelector(top(path, controls[controls.length - 1]));
+    await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+    // measured once the page has slid up: a trial click waits for the last control to stand still
+    await page.locator(top(path, controls[controls.length - 1])).click({ trial: true });
+    for (const c of controls) expect(await reachable(page, top(path, c)), c).toBe(true);
+    const bottom = await page.locator(top(path, controls[controls.length - 1])).evaluate((el) => el.getBoundingClientRect().bottom);
+    expect(bottom).toBeLessThanOrEqual(812);
+    // the picture is still drawn, behind the form
+    const bg = await page.locator(top(path, '.login-bg')).evaluate((el) => el.getBoundingClientRect().height);
+    expect(bg).toBeGreaterThan(0);
     await page.close();
   });
 });

@@ -141,12 +141,37 @@ describe.sequential('the main road', () => {
     expect(token.length).toBeGreaterThan(4);
     expect(watch.leaks([token, PASSWORD])).toEqual([]);
     console.log(`robustness: 2 secrets looked for in ${watch.consoleLines.length} console lines and ${watch.foreignRequests.length} requests to other hosts`);
-    // the watch itself sees what a page writes to the console and sends elsewhere
+    // the watch itself sees what a page writes to the console and sends elsewhere (a picture:
+    // the content policy lets pictures of other hosts load, and refuses their connections)
     await page.evaluate(() => {
       console.log('probe-4711');
-      void fetch('http://127.0.0.2:9/collect?v=probe-4712').catch(() => undefined);
+      new Image().src = 'http://127.0.0.2:9/collect?v=probe-4712';
     });
     await expect.poll(() => watch.leaks(['probe-4711', 'probe-4712']).length).toBe(2);
+  });
+
+  it('runs under its content policy: no connection to another host, no inline script, no plugin', async () => {
+    const refused = await page.evaluate(async () => {
+      const seen: string[] = [];
+      document.addEventListener('securitypolicyviolation', (e) => seen.push(e.effectiveDirective));
+      const fetched = await fetch('http://127.0.0.2:9/collect?v=probe-4713').then(
+        () => 'answered',
+        () => 'refused',
+      );
+      const script = document.createElement('script');
+      script.textContent = 'window.inlineRan = true';
+      document.body.append(script);
+      const plugin = document.createElement('object');
+      plugin.data = '/favicon.ico';
+      document.body.append(plugin);
+      await new Promise((r) => setTimeout(r, 100));
+      script.remove();
+      plugin.remove();
+      return { fetched, inlineRan: (window as unknown as { inlineRan?: boolean }).inlineRan === true, seen: [...new Set(seen)].sort() };
+    });
+    expect(refused).toEqual({ fetched: 'refused', inlineRan: false, seen: ['connect-src', 'object-src', 'script-src-elem'] });
+    // the refused connection never left the browser (the console only carries the refusal)
+    expect(watch.foreignRequests.filter((r) => r.includes('probe-4713'))).toEqual([]);
   });
 });
 

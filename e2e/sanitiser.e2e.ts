@@ -3,6 +3,8 @@
 // the app's own styles, and poked there. Then the same kinds of payload go through an article of
 // the built app, whose title bar and links are the real ones.
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -18,7 +20,7 @@ const parserDir = join(srcDir, 'components', 'kx-parser');
 const VIEW = { width: 375, height: 812 };
 
 let dir = '';
-let stage: RunningServer;
+let stage: { url: string; close(): Promise<void> };
 let shop: RunningServer;
 let browser: Browser;
 
@@ -70,10 +72,26 @@ async function bundle(out: string): Promise<void> {
   );
 }
 
+/**
+ * Serves the stage's files with no content policy: the sanitiser alone must hold there, and the
+ * uncleaned control must be free to run what it carries.
+ */
+async function serveStage(root: string): Promise<{ url: string; close(): Promise<void> }> {
+  const server = createServer(async (req, res) => {
+    const name = new URL(req.url ?? '/', 'http://stage').pathname === '/sanitiser.js' ? 'sanitiser.js' : 'index.html';
+    const body = await readFile(join(root, name));
+    res.writeHead(200, { 'content-type': name.endsWith('.js') ? 'text/javascript' : 'text/html; charset=utf-8' });
+    res.end(body);
+  });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const { port } = server.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${port}/`, close: () => new Promise<void>((ok) => server.close(() => ok())) };
+}
+
 beforeAll(async () => {
   dir = await mkdtemp(join(tmpdir(), 'kx-sanitiser-'));
   await bundle(dir);
-  stage = await startServer({ port: 0, distDir: join(dir, 'site') });
+  stage = await serveStage(join(dir, 'site'));
   shop = await startServer({ port: 0, distDir });
   browser = await launchChromium();
 });

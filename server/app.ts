@@ -7,7 +7,7 @@
 // `api.on` for public ones, `api.member` for those that need a signed-in member), data.ts (its
 // sample data) and <domain>.test.ts. A new domain adds its slice to ShopState (server/state.ts)
 // with one line and its register call below with one line.
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { API_PREFIX, createApi } from './api.ts';
 import { refuse } from './envelope.ts';
@@ -23,7 +23,9 @@ import { registerOrders } from './orders/ops.ts';
 import { registerEnterprise } from './enterprise/ops.ts';
 import { registerMemberLists } from './memberlists/ops.ts';
 import { SAMPLE_RECEIVER } from './orders/samples.ts';
-import { UPLOAD_LIMIT, registerPictures } from './pictures/ops.ts';
+import { UPLOAD_LIMIT, UPLOAD_PATH, registerPictures } from './pictures/ops.ts';
+import type { ShopLimits } from './limits.ts';
+import { contentSecurityPolicyHeader } from '../src/frame/contentPolicy.ts';
 
 export interface ShopServerOptions {
   /** Where request lines and SMS codes go (nothing when absent). */
@@ -34,8 +36,10 @@ export interface ShopServerOptions {
   samplePassword?: string;
   /** The clock, in Unix seconds. */
   now?: () => number;
-  /** Largest picture upload in bytes (5 MB). */
+  /** Largest picture upload in bytes (the `uploadBytes` limit). */
   uploadLimit?: number;
+  /** Limits against guessing and piling up (limits.ts has the defaults). */
+  limits?: Partial<ShopLimits>;
 }
 
 export interface ShopServer extends Hono {
@@ -49,15 +53,26 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
     samplePassword: options.samplePassword ?? process.env.SHOP_SAMPLE_PASSWORD ?? DEFAULT_SAMPLE_PASSWORD,
     smsCode: options.smsCode,
     now: options.now ?? (() => Math.floor(Date.now() / 1000)),
+    limits: options.limits,
   });
   const app = new Hono();
-  const uploadLimit = options.uploadLimit ?? UPLOAD_LIMIT;
+  const uploadLimit = options.uploadLimit ?? state.members.limits.uploadBytes ?? UPLOAD_LIMIT;
 
-  // room for one picture and its multipart framing; other bodies are small forms and JSON
-  app.use(
-    `${API_PREFIX}*`,
-    bodyLimit({ maxSize: uploadLimit + 64 * 1024, onError: (c) => c.json(refuse('请求内容过大'), 413) }),
-  );
+  // every answer, files and API alike: no type guessing, no referrer, no framing by other sites
+  const policy = contentSecurityPolicyHeader();
+  app.use('*', async (c, next) => {
+    await next();
+    c.header('X-Content-Type-Options', 'nosniff');
+    c.header('Referrer-Policy', 'no-referrer');
+    c.header('X-Frame-Options', 'SAMEORIGIN');
+    c.header('Content-Security-Policy', policy);
+  });
+
+  // room for one picture and its multipart framing on the upload; other bodies are small forms and JSON
+  const tooLarge = (c: Context) => c.json(refuse('请求内容过大'), 413);
+  const uploadBody = bodyLimit({ maxSize: uploadLimit + 64 * 1024, onError: tooLarge });
+  const smallBody = bodyLimit({ maxSize: state.members.limits.bodyBytes, onError: tooLarge });
+  app.use(`${API_PREFIX}*`, (c, next) => (new URL(c.req.url).pathname === API_PREFIX + UPLOAD_PATH ? uploadBody : smallBody)(c, next));
 
   const api = createApi(app, state, log);
   registerMembers(api);

@@ -1,17 +1,39 @@
 // `npm start`: builds the client against this stand-in (same origin), then serves the build,
 // the API and the pictures from one address.
 //   PORT (default 8080), HOST (default 127.0.0.1), SHOP_SMS_CODE (a fixed SMS code),
-//   SHOP_SAMPLE_PASSWORD (the sample member's password); `--no-build` serves the last build.
+//   SHOP_SAMPLE_PASSWORD (the sample member's password), the limits of limits.ts;
+//   `--no-build` serves the last build, `--help` prints the settings with their defaults.
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { build } from 'vite';
 import { startServer } from './serve.ts';
 import { SAMPLE_MOBILE } from './members/data.ts';
+import { limitsFromEnv, limitsHelp } from './limits.ts';
+
+const HELP = `npm start [-- --no-build] [-- --help]
+
+Builds the client against this stand-in shop and serves it, the API and the pictures from one
+address. Everything the shop keeps lives in memory and is gone when it stops.
+
+Settings (environment variables):
+  PORT                  8080       port to listen on (0 picks a free one)
+  HOST                  127.0.0.1  interface to listen on
+  SHOP_SMS_CODE         (random)   a fixed four-digit SMS code instead of random ones
+  SHOP_SAMPLE_PASSWORD  hemuji123  password of the sample member ${SAMPLE_MOBILE}
+
+Limits (environment variables, whole numbers above 0; default, meaning):
+${limitsHelp()}
+`;
 
 const projectDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = join(projectDir, 'dist');
 
 async function main(): Promise<void> {
+  if (process.argv.includes('--help') || process.argv.includes('-h')) {
+    console.log(HELP);
+    return;
+  }
+  const limits = limitsFromEnv(process.env);
   if (!process.argv.includes('--no-build')) {
     // an empty site root makes the build talk to the origin it is served from, whatever a
     // .env file or the shell says: `VITE_SITE_ROOT=... npm run build` is for real shop servers
@@ -27,6 +49,7 @@ async function main(): Promise<void> {
     distDir,
     host: process.env.HOST || undefined,
     smsCode: smsCode || undefined,
+    limits,
     log: (line) => console.log(line),
   });
   const shown = running.url.replace('127.0.0.1', 'localhost');

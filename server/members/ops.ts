@@ -46,6 +46,8 @@ export function registerMembers(api: Api): void {
     const member = members.byMobile(phone);
     if (mustExist && !member) return refuse('该手机号尚未注册');
     if (!mustExist && member) return refuse('该手机号已注册，请直接登录');
+    const wait = members.smsWait(kind, phone);
+    if (wait) return refuse(wait);
     const code = members.issueCode(kind, phone);
     // there is no SMS gateway here: the code goes to the console of whoever runs the stand-in
     api.log(`[sms] ${kind} code for ${maskMobile(phone)}: ${code}`);
@@ -60,8 +62,14 @@ export function registerMembers(api: Api): void {
     const password = text(fields.password);
     if (!phone) return refuse('请输入手机号');
     if (!password) return refuse('请输入密码');
+    const wait = members.passwordWait(phone);
+    if (wait) return refuse(wait);
     const member = members.byMobile(phone);
-    if (!member || !members.checkPassword(member, password)) return refuse('手机号或密码错误');
+    if (!member || !members.checkPassword(member, password)) {
+      members.passwordFailed(phone);
+      return refuse('手机号或密码错误');
+    }
+    members.passwordPassed(phone);
     return ok(members.signIn(member), '登录成功');
   });
 

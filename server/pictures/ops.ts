@@ -6,8 +6,9 @@ import type { Api } from '../api.ts';
 import { ok, refuse } from '../envelope.ts';
 import type { ShopState } from '../state.ts';
 import { samplePicture } from './data.ts';
+import { DEFAULT_LIMITS } from '../limits.ts';
 
-export const UPLOAD_LIMIT = 5 * 1024 * 1024;
+export const UPLOAD_LIMIT = DEFAULT_LIMITS.uploadBytes;
 
 const KINDS: Array<{ ext: string; type: string; test: (b: Buffer) => boolean }> = [
   { ext: 'png', type: 'image/png', test: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
@@ -29,17 +30,24 @@ function dateFolder(unixSeconds: number): string {
 /** Stored picture paths the uploads root answers: "<8 digits>/<name>.<ext>". */
 export const STORED_PATH = /^\d{8}\/[a-z0-9-]{1,64}\.(?:png|jpg|gif|webp)$/;
 
+/** Path of the upload operation, whose body may be as large as one picture. */
+export const UPLOAD_PATH = 'shop/V1/img';
+
 export function registerPictures(api: Api, limit = UPLOAD_LIMIT): void {
   const { state } = api;
-  api.member('POST', 'shop/V1/img', async ({ files }) => {
+  const { uploadCount, uploadTotalBytes } = state.members.limits;
+  api.member('POST', UPLOAD_PATH, async ({ files, member }) => {
     const file = files.img;
     if (!file) return refuse('请选择要上传的图片');
     if (file.size > limit) return refuse('图片不能超过5M');
+    const used = state.pictures.usage(member.id);
+    if (used.count >= uploadCount) return refuse('上传图片数量已达上限');
+    if (used.bytes + file.size > uploadTotalBytes) return refuse('上传图片总大小已达上限');
     const bytes = Buffer.from(await file.arrayBuffer());
     const kind = pictureKind(bytes);
     if (!kind) return refuse('只能上传png、jpg、gif、webp格式的图片');
     const path = `${dateFolder(state.now())}/${randomBytes(16).toString('hex')}.${kind.ext}`;
-    state.pictures.uploads.set(path, { bytes, type: kind.type });
+    state.pictures.uploads.set(path, { bytes, type: kind.type, memberId: member.id });
     return ok(path, '上传成功');
   });
 

@@ -4,10 +4,10 @@
 // The session token is kept under `token` and nowhere else; it and the passwords typed here are
 // never written to a log.
 import { rt } from '../../runtime/api';
-import type { RequestGate } from '../../frame/requestGate';
 import type { SmsCountdown } from '../../frame/smsCountdown';
 import { ajax, REFUSED_TEXT, type HttpReply } from '../../newquill/requestKit';
 import { FORM_TYPE, JSON_TYPE } from '../../newquill/wire';
+import type { RequestLock } from '../../newquill/requestLock';
 import { replyToken } from '../../newquill/token';
 
 export type SmsKind = 'login' | 'register' | 'reset_password';
@@ -43,34 +43,38 @@ export function requestSmsCode(countdown: Pick<SmsCountdown, 'start'>, kind: Sms
 /**
  * Sends a form POST whose 1001 answer carries the session token; keeps the token and then runs
  * `done`. An answer without a token signs nobody in: it is reported like a refusal. With a
- * `gate`, a tap while the request runs sends nothing, and after a success nothing more.
+ * `lock`, a tap while the request runs sends nothing; a refusal or failure frees it, a success
+ * keeps it (the page is on its way out, and a late tap would repeat a used code).
  */
 export function tokenRequest(
   url: string,
   data: Record<string, unknown>,
   done: () => void,
-  extra: { method?: string; complete?: () => void; gate?: RequestGate } = {},
+  extra: { method?: string; complete?: () => void; lock?: RequestLock } = {},
 ): void {
-  const gate = extra.gate;
-  if (gate && !gate.take()) return;
-  ajax({
-    url,
-    method: extra.method ?? 'POST',
-    data,
-    content: FORM_TYPE,
-    complete: () => {
-      gate?.release();
-      extra.complete?.();
-    },
-    success: (res) => {
-      const token = replyToken(res.data, 'data');
-      if (!token) {
-        toast(REFUSED_TEXT);
-        return;
-      }
-      gate?.close();
-      rt.setStorageSync('token', token);
-      done();
-    },
-  });
+  const send = (release: () => void) => {
+    let signedIn = false;
+    ajax({
+      url,
+      method: extra.method ?? 'POST',
+      data,
+      content: FORM_TYPE,
+      complete: () => {
+        if (!signedIn) release();
+        extra.complete?.();
+      },
+      success: (res) => {
+        const token = replyToken(res.data, 'data');
+        if (!token) {
+          toast(REFUSED_TEXT);
+          return;
+        }
+        signedIn = true;
+        rt.setStorageSync('token', token);
+        done();
+      },
+    });
+  };
+  if (extra.lock) extra.lock.run(send);
+  else send(() => undefined);
 }

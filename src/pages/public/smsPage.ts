@@ -1,11 +1,11 @@
 // What the sign-in, sign-up and password pages share: the SMS button's state with the page's
-// own resend countdown (stopped when the page unloads), the gate that lets their sign-in,
-// register and reset buttons send one request per tap sequence, and the return one second
-// after a success toast. Pages that use it define no `onUnload` of their own.
+// own resend countdown (stopped when the page unloads), the lock that lets their sign-in,
+// register and reset buttons send one request per tap sequence (kept after a success: the page
+// is leaving), and the return one second after a success toast. Pages that use it define no `onUnload` of their own.
 import { defineComponent, markRaw } from 'vue';
 import { constData } from '../../frame/constData';
-import { RequestGate } from '../../frame/requestGate';
 import { SmsCountdown, storedSendTime } from '../../frame/smsCountdown';
+import { requestLock } from '../../newquill/requestLock';
 import { requestSmsCode, type SmsKind } from './signIn';
 
 export function smsCodePage(storageKey: string) {
@@ -16,7 +16,7 @@ export function smsCodePage(storageKey: string) {
         smsCodeBtnDisabled: true,
         countdown: null as SmsCountdown | null,
         /** The page's sign-in, register or reset request. */
-        gate: markRaw(new RequestGate()),
+        submitLock: markRaw(requestLock()),
         returnTimer: null as ReturnType<typeof setTimeout> | null,
       };
     },
