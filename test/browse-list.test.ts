@@ -3,6 +3,7 @@
 // attribute search list and back, and how failures end the indicators.
 import { describe, expect, it } from 'vitest';
 import { bootApp, reply, type TestApp } from './harness';
+import { REFUSED_TEXT, TRANSPORT_TEXT } from '../src/newquill/requestKit';
 import type { RecordedRequest, ScriptedServer } from '../src/platform/memory';
 
 const LIST = '/pages/product/list';
@@ -211,17 +212,29 @@ describe('product list: paging', () => {
 
 describe('product list: failures', () => {
   it.each([
-    ['a refusal', reply.refuse(5001, '列表失败')],
-    ['no envelope', reply.http(500, 'oops')],
-    ['a transport failure', reply.fail('request:fail timeout')],
-  ])('after %s the indicator and the pull-down end and the empty state shows', async (_n, answer) => {
+    // the shop answered: its list is empty for these fields
+    ['a refusal', reply.refuse(5001, '列表失败'), null],
+    // no list came: the member reads that it failed, never that the shop has no goods
+    ['no envelope', reply.http(500, 'oops'), REFUSED_TEXT],
+    ['an HTTP 431 for an over-long query', reply.http(431, ''), REFUSED_TEXT],
+    ['a transport failure', reply.fail('request:fail timeout'), TRANSPORT_TEXT],
+  ])('after %s the indicator and the pull-down end; a failed pull-down keeps the rows shown', async (_n, answer, failure) => {
     const app = await openList();
     app.server.on('GET', 'shop/V1/goods', answer);
     await app.pullDown();
+    expect(app.runtime.current?.refreshing).toBe(false);
+    expect(names(app)).toEqual(failure ? rows(1).map((r) => r.name) : []);
+    expect(app.toast()?.startsWith(failure ?? '') ?? null).toBe(failure ? true : null);
     await app.tap(chip('新品'));
     expect(app.loading()).toBeNull();
     expect(app.runtime.current?.refreshing).toBe(false);
-    expect(app.text()).toContain('该分类暂无商品');
+    if (failure) {
+      expect(app.text()).not.toContain('该分类暂无商品');
+      expect(app.toast()?.startsWith(failure)).toBe(true);
+    } else {
+      expect(app.text()).toContain('该分类暂无商品');
+      expect(app.toast()).toBeNull();
+    }
     expect(app.find('.kx-load-more')).toBeNull();
     expect(app.find('.kx-loading')).toBeNull();
   });

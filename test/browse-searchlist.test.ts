@@ -1,5 +1,6 @@
 // The attribute search list: the filter it was opened with, paging, and its failures.
 import { describe, expect, it } from 'vitest';
+import { REFUSED_TEXT, TRANSPORT_TEXT } from '../src/newquill/requestKit';
 import { bootApp, reply, type TestApp } from './harness';
 import type { RecordedRequest } from '../src/platform/memory';
 
@@ -62,11 +63,23 @@ describe('attribute search list', () => {
     ['an empty result', reply.page([])],
     ['a refusal', reply.refuse(5003, '筛选失败')],
     ['a reply without a list', reply.ok({ x: 1 })],
-    ['a transport failure', reply.fail()],
   ])('shows the empty state after %s and ends the pull-down', async (_n, answer) => {
     const app = await bootApp({ location: '/pages/product/searchlist?filter=%7B%7D', server: (s) => s.on('GET', 'shop/V1/attribute_query', answer) });
     await app.pullDown();
     expect(app.text()).toContain('该分类暂无商品');
+    expect(app.find('.kx-load-more')).toBeNull();
+    expect(app.find('.kx-loading')).toBeNull();
+    expect(app.runtime.current?.refreshing).toBe(false);
+  });
+
+  it.each([
+    ['a transport failure', reply.fail(), TRANSPORT_TEXT],
+    ['an answer without an envelope', reply.http(431, ''), REFUSED_TEXT],
+  ])('says that the list failed after %s, never that there are no goods, and ends the pull-down', async (_n, answer, failure) => {
+    const app = await bootApp({ location: '/pages/product/searchlist?filter=%7B%7D', server: (s) => s.on('GET', 'shop/V1/attribute_query', answer) });
+    await app.pullDown();
+    expect(app.text()).not.toContain('该分类暂无商品');
+    expect(app.toast()?.startsWith(failure)).toBe(true);
     expect(app.find('.kx-load-more')).toBeNull();
     expect(app.find('.kx-loading')).toBeNull();
     expect(app.runtime.current?.refreshing).toBe(false);

@@ -2,6 +2,7 @@
 // how failures end the indicator and the full-screen overlay.
 import { describe, expect, it } from 'vitest';
 import { bootApp, reply, type TestApp } from './harness';
+import { REFUSED_TEXT, TRANSPORT_TEXT } from '../src/newquill/requestKit';
 import type { RecordedRequest, ScriptedServer } from '../src/platform/memory';
 
 const SHOP = '/pages/product/shop?id=5';
@@ -242,9 +243,12 @@ describe('shop page: failures', () => {
   });
 
   it.each([
-    ['a refusal', reply.refuse(5001, '列表失败')],
-    ['a transport failure', reply.fail()],
-  ])('ends the indicator and the overlay after %s of the goods, at load and after a chip', async (_n, answer) => {
+    // an answer: the shop has no goods for these fields
+    ['a refusal', reply.refuse(5001, '列表失败'), null],
+    // no list came: the member reads that it failed, not that the shop has no goods
+    ['a transport failure', reply.fail(), TRANSPORT_TEXT],
+    ['an answer without an envelope', reply.http(431, ''), REFUSED_TEXT],
+  ])('ends the indicator and the overlay after %s of the goods, at load and after a chip', async (_n, answer, failure) => {
     const app = await bootApp({
       location: SHOP,
       server: (s) => {
@@ -256,6 +260,11 @@ describe('shop page: failures', () => {
     expect(app.find('.kx-loading')).toBeNull();
     await app.tap(chip('新品'));
     expect(app.find('.kx-loading')).toBeNull();
-    expect(app.text()).toContain('该分类暂无商品');
+    if (failure) {
+      expect(app.text()).not.toContain('该分类暂无商品');
+      expect(app.toast()?.startsWith(failure)).toBe(true);
+    } else {
+      expect(app.text()).toContain('该分类暂无商品');
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { bootApp, reply, type TestApp } from './harness';
+import { REFUSED_TEXT, TRANSPORT_TEXT } from '../src/newquill/requestKit';
 import { settingConfig } from '../src/frame/settingConfig';
 import type { RecordedRequest } from '../src/platform/memory';
 
@@ -128,6 +129,22 @@ describe('article list', () => {
     expect(app.loading()).toBeNull();
     await app.reachBottom();
     expect(app.loading()).toBeNull();
+  });
+
+  it.each([
+    ['a transport failure', reply.fail('request:fail timeout'), TRANSPORT_TEXT],
+    ['an answer without an envelope', reply.http(431, ''), REFUSED_TEXT],
+  ])('after %s the rows shown stay and the member reads that it failed; a failed first load is not "暂无文章"', async (_n, answer, failure) => {
+    const app = await list('/pages/index/notice/notice', [rows(1, 10)]);
+    app.server.on('GET', 'shop/V1/article', answer);
+    await app.reachBottom();
+    expect(app.findAll('.articles__row')).toHaveLength(10);
+    expect(app.toast()?.startsWith(failure)).toBe(true);
+    expect(app.loading()).toBeNull();
+    const empty = await bootApp({ storage: { token: 't1' }, server: (s) => s.on('GET', 'shop/V1/article', answer).on('GET', 'shop/V1/article/class', reply.ok(classes)) });
+    await empty.open('/pages/index/notice/notice');
+    expect(empty.text()).not.toContain('暂无文章');
+    expect(empty.toast()?.startsWith(failure)).toBe(true);
   });
 
   it('the platform loading indicator covers a page request until its reply', async () => {

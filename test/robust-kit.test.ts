@@ -472,6 +472,14 @@ describe('robustness of the request kit', { timeout: 120_000 }, () => {
         const lists: PagedList<string>[] = [0, 1, 2].map((i) =>
           pagedList<string>({ url: i < 2 ? 'shop/V1/goods' : 'shop/V1/order_goods', data: () => ({ tag: tagOf(i) }) }),
         );
+        // A failure of a list's current request keeps its rows and says so once; one of a request
+        // that a reload superseded says nothing.
+        let failuresSaid = 0;
+        const settle = async () => {
+          const before = lists.map((l) => l.failed);
+          await w.flush();
+          failuresSaid += lists.filter((l, i) => l.failed && !before[i]).length;
+        };
         for (const s of steps) {
           if (s.op === 'reload') {
             if (s.tab) tabs[s.list]++;
@@ -487,7 +495,7 @@ describe('robustness of the request kit', { timeout: 120_000 }, () => {
             };
             w.server.release(at, answers[s.how]);
           }
-          await w.flush();
+          await settle();
           lists.forEach((list, i) => {
             // The rows are pages 1..k of the list's current tab, each whole and once.
             const k = Math.ceil(list.rows.length / 10);
@@ -498,10 +506,10 @@ describe('robustness of the request kit', { timeout: 120_000 }, () => {
         // Everything answered or failed: no list stays loading.
         while (w.server.pending.length) {
           w.server.release(0, reply.fail('request:fail'));
-          await w.flush();
+          await settle();
         }
         lists.forEach((list) => expect(list.loading).toBe(false));
-        expect(w.toasts()).toEqual([]);
+        expect(w.toasts()).toEqual(Array.from({ length: failuresSaid }, () => `${TRANSPORT}{"errMsg":"request:fail"}`));
         expect(w.runtime.ui.modals.length).toBeLessThanOrEqual(1);
         expect(unexpected).toEqual([]);
       }),

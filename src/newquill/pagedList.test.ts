@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { reply, type RecordedRequest } from '../platform/memory';
 import { pagedList } from './pagedList';
-import { ajaxPage, getPage, initPage } from './requestKit';
+import { ajaxPage, getPage, initPage, REFUSED_TEXT, TRANSPORT_TEXT } from './requestKit';
 import { kitWorld, type World } from './testWorld';
 
 let w: World;
@@ -150,25 +150,71 @@ describe('paged list', () => {
     await w.flush();
     expect(pagesAsked()).toEqual(['a:1', 'a:2', 'a:2']);
     expect(list.rows).toEqual([...rowsOf('a', 1), ...rowsOf('a', 2)]);
-    expect(w.toasts()).toEqual([]);
+    // the failure was said once, with the kit's transport text
+    expect(w.toasts()).toEqual([`${TRANSPORT_TEXT}{"errMsg":"request:fail"}`]);
+    expect(list.failed).toBe(false);
   });
 
-  it.each([
-    ['a refusal', reply.refuse(1002, '不行')],
-    ['a body without envelope', reply.http(500, 'oops')],
-  ])('%s of a later page keeps the rows and the page and ends the list', async (_n, r) => {
+  it('a refusal of a later page keeps the rows and the page and ends the list', async () => {
     serveGoods();
     const list = pagedList<string>({ url: 'shop/V1/goods', data: { tag: 'a' } });
     list.reload();
     await w.flush();
-    w.server.on('GET', 'shop/V1/goods', r);
+    w.server.on('GET', 'shop/V1/goods', reply.refuse(1002, '不行'));
     list.more();
     await w.flush();
     expect(list.rows).toEqual(rowsOf('a', 1));
     expect(list.loadingType).toBe('nomore');
     expect(list.loaded).toBe(true);
+    expect(list.failed).toBe(false);
     expect(getPage()).toBe(2);
     expect(w.toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['a transport failure', reply.fail('request:fail'), `${TRANSPORT_TEXT}{"errMsg":"request:fail"}`],
+    ['an HTTP 431 without envelope', reply.http(431, ''), REFUSED_TEXT],
+    ['an HTML error page', reply.http(502, '<html>bad gateway</html>'), REFUSED_TEXT],
+    ['a body whose status is no number', reply.http(200, { status: 'x', data: [] }), REFUSED_TEXT],
+  ])('%s: the rows shown stay, the member reads that it failed, and the next ask repeats the page', async (_n, r, text) => {
+    serveGoods();
+    const ends: unknown[] = [];
+    const list = pagedList<string>({ url: 'shop/V1/goods', data: { tag: 'a' }, onEnd: (e) => ends.push(e.failed) });
+    list.reload();
+    await w.flush();
+    list.more();
+    await w.flush();
+    w.server.on('GET', 'shop/V1/goods', r);
+    // a pull-down and a reach-bottom that both fail
+    list.reload();
+    await w.flush();
+    expect(list.rows).toEqual([...rowsOf('a', 1), ...rowsOf('a', 2)]);
+    expect([list.loading, list.failed, list.loadingType]).toEqual([false, true, 'more']);
+    expect(w.toasts()).toEqual([text]);
+    serveGoods();
+    list.reload();
+    await w.flush();
+    expect(list.rows).toEqual(rowsOf('a', 1));
+    expect(list.failed).toBe(false);
+    expect(ends).toEqual([false, false, true, false]);
+    expect(pagesAsked()).toEqual(['a:1', 'a:2', 'a:1', 'a:1']);
+  });
+
+  it('a failed first load of a cleared list is failed, not empty', async () => {
+    serveGoods();
+    const list = pagedList<string>({ url: 'shop/V1/goods', data: { tag: 'a' } });
+    list.reload();
+    await w.flush();
+    w.server.on('GET', 'shop/V1/goods', reply.http(431, ''));
+    list.reload({ clear: true });
+    await w.flush();
+    expect([list.rows.length, list.loaded, list.failed]).toEqual([0, false, true]);
+    // a later page after a failure asks the page it did not get
+    w.server.on('GET', 'shop/V1/goods', reply.page(rowsOf('b', 1)));
+    list.more();
+    await w.flush();
+    expect(list.rows).toEqual(rowsOf('b', 1));
+    expect(pagesAsked()).toEqual(['a:1', 'a:1', 'a:1']);
   });
 
   it('shows no rows after a 9012 on page 1 and raises the prompt', async () => {

@@ -8,7 +8,7 @@
 //   onReachBottom()     { this.list.more(); }                    // next page, unless running or ended
 //   changeTab(t)        { this.state = t; this.list.reload({ clear: true }); }
 //   view: v-for over `list.rows`, <kx-load-more :status="list.loadingType" v-if="list.rows.length" />,
-//         the empty state while `!list.rows.length && list.loaded`.
+//         the empty state while `!list.rows.length && list.loaded && !list.failed`.
 //
 // Options
 //   url       path (text or a function read at every request); a filter may stand in its query text
@@ -24,7 +24,9 @@
 //             its own page number; the list counts the pages itself instead of the kit's counter.
 //             A rejection is a failure: the rows stay and the same page is asked again.
 // State (reactive; read it in views): rows, loadingType "more" | "nomore", loading (a request of the
-// current load is running), loaded (a reply of the current load arrived), page (last page taken in).
+// current load is running), loaded (a reply of the current load arrived), page (last page taken in),
+// failed (the last request got no answer, or one without an envelope: the list is not known to be
+// empty, so a page shows no empty state while it is set).
 // Methods: reload({ clear?, url?, data? }) restarts at page 1 and supersedes every earlier request
 // of this list (their replies are dropped); more() asks the next page and returns whether it sent;
 // clear() empties the list and drops the replies on their way without asking anything.
@@ -32,14 +34,15 @@
 // What it guarantees: a reply for page 1 replaces the rows, later pages append; no row twice, no
 // page skipped, no rows of another list: the list remembers its last page and sets the kit's
 // counter to its own next page, so it resumes there after another list used the counter; one
-// reach-bottom request at a time; a transport failure ends `loading` and leaves the next request
-// at the same page. Reload through the list, not with `initPage`. Once a reply is drawn, the
+// reach-bottom request at a time; a transport failure, or an answer without an envelope (an HTTP
+// error page, a 431 for an over-long query), keeps the rows shown, says it failed with the kit's
+// failure text, ends `loading` and leaves the next request at the same page. Reload through the list, not with `initPage`. Once a reply is drawn, the
 // runtime asks the page's reach-bottom again: a page the rows do not fill asks on by itself.
 import { reactive } from 'vue';
 import type { TransportFailure } from '../platform/types';
 import { ReplyStatus, readEnvelope, statusOf } from './envelope';
 import { rt } from '../runtime/api';
-import { initPage, sendPaged } from './requestKit';
+import { initPage, REFUSED_TEXT, sendPaged, transportText } from './requestKit';
 import type { HttpReply } from './wire';
 
 type Source<T> = T | (() => T);
@@ -83,6 +86,7 @@ export class PagedList<Row = Record<string, unknown>> {
   loadingType: 'more' | 'nomore' = 'more';
   loading = false;
   loaded = false;
+  failed = false;
   page = 0;
   /** The page the list belongs to (it is made while that page opens). */
   readonly pageId = rt.currentPageId();
@@ -133,6 +137,7 @@ export class PagedList<Row = Record<string, unknown>> {
    */
   private send(next = false): void {
     const generation = this.generation;
+    this.failed = false;
     if (this.options.fetch) {
       this.fetchPage(generation, next && this.loaded ? this.page + 1 : 1, this.options.fetch);
       return;
@@ -152,7 +157,7 @@ export class PagedList<Row = Record<string, unknown>> {
         onReply: (reply, page) => this.take(generation, reply, page),
         onFail: (failure) => {
           if (generation !== this.generation) return;
-          this.loading = false;
+          this.fail(transportText(failure));
           this.options.onEnd?.({ failed: true, failure });
         },
       },
@@ -174,19 +179,34 @@ export class PagedList<Row = Record<string, unknown>> {
       },
       () => {
         if (generation !== this.generation) return;
+        // the promise client has said why already
         this.loading = false;
+        this.failed = true;
         this.options.onEnd?.({ failed: true });
       },
     );
   }
 
+  /** A request that brought no list: the rows stay as they are shown, the member reads why. */
+  private fail(text: string): void {
+    this.loading = false;
+    this.failed = true;
+    rt.showToast({ title: text, icon: 'none' });
+  }
+
   private take(generation: number, reply: HttpReply, page: number): void {
     if (generation !== this.generation) return;
+    const status = statusOf(reply.data);
+    if (Number.isNaN(status)) {
+      this.fail(REFUSED_TEXT);
+      this.options.onEnd?.({ failed: true });
+      return;
+    }
     const env = readEnvelope(reply.data);
-    if (this.options.keepOnRefusal && statusOf(reply.data) !== ReplyStatus.ok) {
+    if (this.options.keepOnRefusal && status !== ReplyStatus.ok) {
       this.loading = false;
       try {
-        this.options.onReply?.(reply, { page, replaced: false, rows: [], status: statusOf(reply.data) });
+        this.options.onReply?.(reply, { page, replaced: false, rows: [], status });
       } finally {
         this.options.onEnd?.({ failed: false });
       }
@@ -199,7 +219,6 @@ export class PagedList<Row = Record<string, unknown>> {
     this.page = page;
     this.loading = false;
     this.loaded = true;
-    const status = statusOf(reply.data);
     try {
       this.options.onReply?.(reply, { page, replaced, rows, status });
     } finally {
