@@ -1,5 +1,6 @@
 // The Content-Security-Policy of the built client: scripts only from its own origin, requests
-// only to the configured site root (and its socket), no frames of other origins, no plugins.
+// only to the configured site root (and its socket) and to pictures the member chose, no frames
+// of other origins, no plugins.
 // Pictures and videos may come from anywhere (rich text and adverts carry other hosts); styles
 // may be inline, because rich text keeps its (cleaned) style attributes. The build writes it
 // into index.html; the stand-in shop sends it as a header too, with `frame-ancestors`, which a
@@ -26,7 +27,8 @@ export interface PolicyAddresses {
 export function policyDirectives(addresses: PolicyAddresses = {}): string[] {
   const site = originOf(addresses.siteRoot);
   const socket = originOf(addresses.socketUrl) ?? (site ? site.replace(/^http/, 'ws') : null);
-  const connect = ["'self'", site, socket].filter((x): x is string => !!x && x !== 'null');
+  // blob: is the picture a member chose, read back by the upload (only this page can make one)
+  const connect = ["'self'", site, socket, 'blob:'].filter((x): x is string => !!x && x !== 'null');
   return [
     "default-src 'self'",
     "script-src 'self'",

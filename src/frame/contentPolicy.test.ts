@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy, contentSecurityPolicyHeader, policyDirectives } from './contentPolicy';
+
+const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `)) ?? null;
+
+describe('content policy', () => {
+  it.each([
+    // site root, socket, the connections allowed
+    [{}, "connect-src 'self' blob:"],
+    [{ siteRoot: '' }, "connect-src 'self' blob:"],
+    [{ siteRoot: '/shop/' }, "connect-src 'self' blob:"],
+    [{ siteRoot: 'https://shop.example.com/mall/' }, "connect-src 'self' https://shop.example.com wss://shop.example.com blob:"],
+    [{ siteRoot: 'http://10.0.0.5:8080/' }, "connect-src 'self' http://10.0.0.5:8080 ws://10.0.0.5:8080 blob:"],
+    [{ siteRoot: 'https://shop.example.com/', socketUrl: 'wss://push.example.com/ws' }, "connect-src 'self' https://shop.example.com wss://push.example.com blob:"],
+    [{ siteRoot: 'javascript:alert(1)' }, "connect-src 'self' blob:"],
+  ])('with %j allows %s', (addresses, connect) => {
+    expect(directive(contentSecurityPolicy(addresses), 'connect-src')).toBe(connect);
+  });
+
+  it('keeps scripts to the own origin, frames to the own origin and plugins out', () => {
+    const policy = contentSecurityPolicy({ siteRoot: 'https://shop.example.com/' });
+    expect(directive(policy, 'script-src')).toBe("script-src 'self'");
+    expect(directive(policy, 'frame-src')).toBe("frame-src 'self'");
+    expect(directive(policy, 'object-src')).toBe("object-src 'none'");
+    expect(directive(policy, 'base-uri')).toBe("base-uri 'self'");
+    // a meta tag cannot carry frame-ancestors: only the served header has it
+    expect(directive(policy, 'frame-ancestors')).toBeNull();
+    expect(directive(contentSecurityPolicyHeader(), 'frame-ancestors')).toBe("frame-ancestors 'self'");
+    expect(contentSecurityPolicyHeader().startsWith(policyDirectives().join('; '))).toBe(true);
+  });
+});
