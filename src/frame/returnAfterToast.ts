@@ -28,6 +28,10 @@ export const returnAfterToast = defineComponent({
   methods: {
     toastThenBack(title: string, delta = 1): void {
       rt.showToast({ title, icon: 'none' });
+      this.backLater(delta);
+    },
+    /** Back `delta` pages RETURN_AFTER ms from now (after a toast the page showed itself). */
+    backLater(delta = 1): void {
       this.cancelReturn();
       this.returnTimer = setTimeout(() => {
         this.returnTimer = null;
