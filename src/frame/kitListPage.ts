@@ -5,7 +5,7 @@
 //
 //   mixins: [kitListPage],
 //   onLoad() { this.openList('shop/V1/coupon_log/me'); }
-//   view: rows in `list.rows`, footer while there are rows, the empty state while `!loading`
+//   view: rows in `list.rows`, then <kx-list-foot :count="list.rows.length" :loading-type="list.loadingType" :loading="loading" empty-text="..." />
 import { defineComponent } from 'vue';
 import { pagedList } from '../newquill/pagedList';
 import type { Rec } from '../newquill/values';
