@@ -1,4 +1,4 @@
-// Rows that slide open to the left to uncover their delete button (favourites, footprints). One
+// Rows that slide open to the left to uncover their delete button (cart, favourites, footprints). One
 // card is open at a time: a new touch on any card starts closing the open one, and a swipe to the
 // left of at least 5 px that is more across than down opens the card under the finger; a mostly
 // vertical move is a scroll and opens nothing.
