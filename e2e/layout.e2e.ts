@@ -107,6 +107,19 @@ describe('page layout at phone width', () => {
     await page.close();
   });
 
+  it('points log opened first: its tabs stand in a row and each log line carries its amount at the right', async () => {
+    const route = 'pages/user/account/integral';
+    const page = await memberAt(route, top(route, '.log-row'));
+    const looks = await page.locator(top(route)).evaluate((el) => {
+      const tabs = el.querySelector('.bill-tabs') as HTMLElement;
+      const row = el.querySelector('.log-row') as HTMLElement;
+      const num = row.querySelector('.log-row__num') as HTMLElement;
+      return { tabs: getComputedStyle(tabs).display, row: getComputedStyle(row).display, numAtRight: Math.round(row.getBoundingClientRect().right - num.getBoundingClientRect().right) };
+    });
+    expect(looks).toEqual({ tabs: 'flex', row: 'flex', numAtRight: 15 });
+    await page.close();
+  });
+
   it('article list: the chosen class of the choice row shows in the theme text colour', async () => {
     const page = await openAt('pages/index/notice/notice', top('pages/index/notice/notice', '.articles__choice--on'));
     const on = top('pages/index/notice/notice', '.articles__choice--on');
