@@ -120,6 +120,17 @@ describe('page layout at phone width', () => {
     await page.close();
   });
 
+  it.each([
+    ['the site-help article', 'pages/set/helper/detail?id=1', '.help-detail__content', 'paddingTop', '15px'],
+    ['the favourite shops', 'pages/user/collection/collectionshop', '.collection', 'paddingTop', '10px'],
+    ['the coupon-type detail', 'pages/user/coupon/detail?id=1', '.wallet-coupon', 'display', 'flex'],
+  ])('%s, opened first, is drawn with the styles it shares with its sibling page', async (_name, route, selector, prop, want) => {
+    const path = route.split('?')[0];
+    const page = await memberAt(route, top(path, selector));
+    expect(await page.locator(top(path, selector)).first().evaluate((el, p) => getComputedStyle(el)[p as 'display'], prop)).toBe(want);
+    await page.close();
+  });
+
   it('article list: the chosen class of the choice row shows in the theme text colour', async () => {
     const page = await openAt('pages/index/notice/notice', top('pages/index/notice/notice', '.articles__choice--on'));
     const on = top('pages/index/notice/notice', '.articles__choice--on');
