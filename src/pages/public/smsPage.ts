@@ -1,15 +1,18 @@
 // What the sign-in, sign-up and password pages share: the SMS button's state with the page's
 // own resend countdown (stopped when the page unloads), the lock that lets their sign-in,
 // register and reset buttons send one request per tap sequence (kept after a success: the page
-// is leaving), and the return one second after a success toast. Pages that use it define no `onUnload` of their own.
+// is leaving), and the return one second after a success toast (`backLater` of returnAfterToast).
+// Pages that use it define no `onUnload` of their own.
 import { defineComponent, markRaw } from 'vue';
 import { constData } from '../../frame/constData';
+import { returnAfterToast } from '../../frame/returnAfterToast';
 import { SmsCountdown, storedSendTime } from '../../frame/smsCountdown';
 import { requestLock } from '../../newquill/requestLock';
 import { requestSmsCode, type SmsKind } from './signIn';
 
 export function smsCodePage(storageKey: string) {
   return defineComponent({
+    mixins: [returnAfterToast],
     data() {
       return {
         codeSeconds: constData.sendCodeTime,
@@ -17,7 +20,6 @@ export function smsCodePage(storageKey: string) {
         countdown: null as SmsCountdown | null,
         /** The page's sign-in, register or reset request. */
         submitLock: markRaw(requestLock()),
-        returnTimer: null as ReturnType<typeof setTimeout> | null,
       };
     },
     computed: {
@@ -30,8 +32,7 @@ export function smsCodePage(storageKey: string) {
     },
     onUnload() {
       this.countdown?.stop();
-      if (this.returnTimer) clearTimeout(this.returnTimer);
-      this.returnTimer = null;
+      this.cancelReturn();
     },
     methods: {
       /** At load: the button enabled, or a countdown of a code sent a moment ago resumed. */
@@ -42,14 +43,6 @@ export function smsCodePage(storageKey: string) {
       sendSmsCode(kind: SmsKind, phone: unknown): void {
         if (this.smsCodeBtnDisabled || !this.countdown) return;
         requestSmsCode(this.countdown, kind, phone);
-      },
-      /** Returns one page a second from now, unless the page has gone by then. */
-      backLater(): void {
-        if (this.returnTimer) clearTimeout(this.returnTimer);
-        this.returnTimer = setTimeout(() => {
-          this.returnTimer = null;
-          void this.$mRouter.back();
-        }, 1000);
       },
     },
   });
