@@ -71,8 +71,15 @@ describe('favourite goods', () => {
     const app = await open(GOODS, (s) =>
       s.on('GET', 'shop/V1/goods_love', (r: RecordedRequest) => (r.query.p === '1' ? reply.page(goodsPage(1, 10)) : fail ? reply.fail('timeout') : reply.page(goodsPage(11, 2)))),
     );
+    const toasts: string[] = [];
+    const show = app.runtime.showToast.bind(app.runtime);
+    app.runtime.showToast = (o) => {
+      toasts.push(o.title);
+      return show(o);
+    };
     await app.reachBottom();
-    expect(app.toast()).toContain('服务器开小差了，请稍后重试！');
+    // said once
+    expect(toasts).toEqual([expect.stringContaining('服务器开小差了，请稍后重试！')]);
     expect(names(app)).toHaveLength(10);
     fail = false;
     await app.reachBottom();

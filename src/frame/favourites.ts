@@ -1,5 +1,5 @@
 // What the two favourites pages share: their list (reloaded on every show; the rows stay when a
-// page is refused or lost, and that page is asked again; the request kit's failure toasts), the
+// page is refused or lost, and that page is asked again; the request kit's failure texts), the
 // swipe-to-delete cards, and the removal of an entry ("取关成功", then the list from page 1).
 //
 //   mixins: [favouritesPage],
@@ -8,7 +8,7 @@ import { defineComponent } from 'vue';
 import { ReplyStatus, refusalText } from '../newquill/envelope';
 import { pagedList } from '../newquill/pagedList';
 import { FORM_TYPE } from '../newquill/wire';
-import { REFUSED_TEXT, ajax, transportText } from '../newquill/requestKit';
+import { REFUSED_TEXT, ajax } from '../newquill/requestKit';
 import { requestLock } from '../newquill/requestLock';
 import type { Rec } from '../newquill/values';
 import { rt } from '../runtime/api';
@@ -44,8 +44,8 @@ export const favouritesPage = defineComponent({
             rt.showToast({ title: refusalText(reply.data) || REFUSED_TEXT, icon: 'none' });
           }
         },
-        onEnd: ({ failure }: { failure?: { errMsg: string } }) => {
-          if (failure) rt.showToast({ title: transportText(failure), icon: 'none' });
+        // a page lost in transport is reported by the list itself
+        onEnd: () => {
           this.loading = false;
           rt.stopPullDownRefresh();
         },
