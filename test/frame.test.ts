@@ -3,6 +3,7 @@ import { bootApp } from './harness';
 import { existsSync } from 'node:fs';
 import { pages } from '../src/frame/routes';
 import { tabBar } from '../src/frame/tabBar';
+import { HOME_PATH } from '../src/frame/appRoutes';
 import { constData, notifyTypeText, statusText } from '../src/frame/constData';
 import { settingConfig } from '../src/frame/settingConfig';
 import { store } from '../src/frame/store';
@@ -36,6 +37,15 @@ describe('the app frame', () => {
 
 
 describe('the page table', () => {
+  it('the home tab comes with the first script; every other page loads its code when it opens', () => {
+    const home = pages.find((p) => p.path === HOME_PATH)!;
+    expect(home.component).toBeTruthy();
+    expect(home.load).toBeUndefined();
+    const others = pages.filter((p) => p.path !== HOME_PATH);
+    expect(others.filter((p) => p.component)).toEqual([]);
+    expect(others.filter((p) => !p.load)).toEqual([]);
+  });
+
   it('tab pages are exactly the five items of the tab bar', () => {
     expect(pages.filter((p) => p.tab).map((p) => p.path).sort()).toEqual(tabBar.list.map((i) => i.pagePath).sort());
   });

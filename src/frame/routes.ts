@@ -1,14 +1,14 @@
 // The page table: every page of the app with its title and window options, in order.
-// A page whose component file exists under src/pages is loaded lazily from there; a page not
-// built yet opens as an empty page carrying its title. The loaders of the pages but the home tab
-// sit in a chunk of their own (pageFiles.ts), which comes with the first page opened after it:
-// the first screen carries one loader, however many pages the app has.
+// The home tab comes with the first script, so the app opens without a second round trip for its
+// code. Every other page whose component file exists under src/pages is loaded lazily from there;
+// a page not built yet opens as an empty page carrying its title. Their loaders sit in a chunk of
+// their own (pageFiles.ts), which comes with the first page opened after the home.
 import type { Component } from 'vue';
 import type { PageDef, TitleButton, WindowDefaults } from '../runtime/types';
 
 type Loader = () => Promise<Component | { default: Component }>;
 
-const homeFiles = import.meta.glob('../pages/index/index.vue') as Record<string, Loader>;
+const firstScript = import.meta.glob('../pages/index/index.vue', { eager: true, import: 'default' }) as Record<string, Component>;
 
 /** The member centre's settings and message buttons. */
 const profileButtons: TitleButton[] = [
@@ -122,6 +122,8 @@ const table: Array<Omit<PageDef, 'load'>> = [
 
 export const pages: PageDef[] = table.map((row) => {
   const file = `../${row.path}.vue`;
-  const load: Loader = homeFiles[file] ?? (() => import('./pageFiles').then((m) => m.loadPage(file)));
+  const component = firstScript[file] as Component | undefined;
+  if (component) return { ...row, component };
+  const load: Loader = () => import('./pageFiles').then((m) => m.loadPage(file));
   return { ...row, load };
 });

@@ -115,6 +115,20 @@ describe('page hooks', () => {
   });
 });
 
+describe('pages that come with the first script', () => {
+  it('open with the component they carry, without loading code', async () => {
+    const log: string[] = [];
+    let loads = 0;
+    const first = recorder('first', log);
+    const { runtime } = await boot([{ path: 'pages/a/first', title: 'F', component: first, load: async () => (loads++, first) }]);
+    await runtime.navigateTo('/pages/a/first');
+    await runtime.settled();
+    expect(loads).toBe(0);
+    expect(log).toEqual(['first:load:{}', 'first:show:null']);
+    expect(runtime.current?.route).toBe('pages/a/first');
+  });
+});
+
 describe('close', () => {
   it('unloads every open page and kept-alive tab, stops its toast timer, then opens nothing more', async () => {
     const { vi } = await import('vitest');

@@ -155,7 +155,8 @@ export class Runtime {
     const cached = this.componentCache.get(def.path);
     if (cached) return cached;
     let comp: Component = PlaceholderPage;
-    if (def.load) {
+    if (def.component) comp = def.component;
+    else if (def.load) {
       const mod = await def.load();
       comp = ((mod as { default?: Component }).default ?? mod) as Component;
     }

@@ -24,8 +24,10 @@ export interface PageDef {
   slideUp?: boolean;
   light?: boolean;
   buttons?: TitleButton[];
-  /** The page's component; absent while the page is not built. */
+  /** Loads the page's component; absent while the page is not built. */
   load?: () => Promise<Component | { default: Component }>;
+  /** The page's component when it comes with the first script: it opens without loading code. */
+  component?: Component;
 }
 
 export interface WindowDefaults {
