@@ -47,13 +47,20 @@ export function startClient(platform: Platform, el: Element): Client {
   // launch shows nothing when the check fails, not even the login prompt
   const launched = launch((record) => http.post(authApi.verifyAccessToken, record, { showToast: false, loginPrompt: false }));
   void runtime.start(platform.readLocation());
-  const stopBackKey = platform.onBackKey(() => void runtime.backKey());
-  const stopLocation = platform.onLocationChange((address) => void runtime.followLocation(address));
+  // The back key and addresses changed from outside are taken over once the first page is on its
+  // way: in a browser that writes history entries, which costs the first screen a frame's time.
+  let stopBackKey = () => {};
+  let stopLocation = () => {};
+  const cancelIdle = platform.whenIdle(() => {
+    stopBackKey = platform.onBackKey(() => void runtime.backKey());
+    stopLocation = platform.onLocationChange((address) => void runtime.followLocation(address));
+  });
   return {
     runtime,
     app,
     launched,
     unmount() {
+      cancelIdle();
       stopBackKey();
       stopLocation();
       runtime.close();

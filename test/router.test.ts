@@ -95,6 +95,24 @@ describe('the page stack', () => {
     expect(app.platform.exited).toBe(true);
   });
 
+  it('the device key and typed addresses reach the app once it is idle, not before', async () => {
+    const waiting: Array<() => void> = [];
+    const app = await bootApp({
+      platform: (p) => {
+        p.whenIdle = (task) => (waiting.push(task), () => undefined);
+      },
+    });
+    await app.open('/pages/set/set');
+    app.platform.pressBackKey();
+    await app.settle();
+    expect(app.stack()).toEqual(['pages/index/index', 'pages/set/set']);
+    expect(waiting).toHaveLength(1);
+    waiting[0]();
+    app.platform.pressBackKey();
+    await app.settle();
+    expect(app.stack()).toEqual(['pages/index/index']);
+  });
+
   it('starts on the page the address names, launch still running', async () => {
     const app = await bootApp({ location: 'pages/sharecenter/center?x=1', storage: { token: 't', cartNum: 2 } });
     expect(app.stack()).toEqual(['pages/sharecenter/center']);

@@ -369,6 +369,11 @@ export class MemoryPlatform implements Platform {
   postWebViewMessage(data: unknown): void {
     for (const h of this.webViewHandlers) h(data);
   }
+  /** Tests have no other work waiting: the task runs at once. */
+  whenIdle(task: () => void): () => void {
+    task();
+    return () => undefined;
+  }
   private backKeyHandler: (() => void) | null = null;
   onBackKey(handler: () => void): () => void {
     this.backKeyHandler = handler;

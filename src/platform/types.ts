@@ -170,6 +170,13 @@ export interface Platform {
   /** An address the app did not write (typed, a link, history forward); gives the function that stops listening. */
   onLocationChange(handler: (path: string) => void): () => void;
 
+  /**
+   * Runs `task` once the app has nothing more urgent to do (in a browser: when its main thread is
+   * next idle, at the latest after a second); gives the function that cancels it while it has not
+   * run yet.
+   */
+  whenIdle(task: () => void): () => void;
+
   /** Debug output; never hand it secrets. */
   log(...args: unknown[]): void;
 }

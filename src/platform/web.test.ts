@@ -123,3 +123,39 @@ describe('sharing in the browser', () => {
     expect(writes).toEqual([copied]);
   });
 });
+
+describe('work for an idle moment', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('waits for the browser to be idle (a second at the latest) and can be cancelled before', () => {
+    const asked: Array<{ run: () => void; timeout?: number }> = [];
+    const cancelled: number[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void, opts?: { timeout: number }) => asked.push({ run, timeout: opts?.timeout }));
+    vi.stubGlobal('cancelIdleCallback', (id: number) => cancelled.push(id));
+    const web = new WebPlatform();
+    const ran: string[] = [];
+    web.whenIdle(() => ran.push('a'));
+    const cancel = web.whenIdle(() => ran.push('b'));
+    expect(ran).toEqual([]);
+    expect(asked.map((a) => a.timeout)).toEqual([1000, 1000]);
+    asked[0].run();
+    cancel();
+    expect(ran).toEqual(['a']);
+    expect(cancelled).toEqual([2]);
+  });
+
+  it('without idle callbacks runs after the current task, unless cancelled', () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestIdleCallback', undefined);
+    const web = new WebPlatform();
+    const ran: string[] = [];
+    web.whenIdle(() => ran.push('a'));
+    web.whenIdle(() => ran.push('b'))();
+    expect(ran).toEqual([]);
+    vi.runAllTimers();
+    expect(ran).toEqual(['a']);
+  });
+});

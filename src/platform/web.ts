@@ -16,6 +16,8 @@ import type {
 } from './types';
 
 const STORAGE_PREFIX = 'hmj:';
+/** Milliseconds after which work waiting for an idle moment runs anyway. */
+const IDLE_AT_LATEST = 1000;
 
 function fail(errMsg: string): { errMsg: string } {
   return { errMsg };
@@ -309,6 +311,19 @@ export class WebPlatform implements Platform {
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
+  }
+
+  whenIdle(task: () => void): () => void {
+    const w = window as Window & {
+      requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number;
+      cancelIdleCallback?: (id: number) => void;
+    };
+    if (typeof w.requestIdleCallback === 'function') {
+      const id = w.requestIdleCallback(() => task(), { timeout: IDLE_AT_LATEST });
+      return () => w.cancelIdleCallback?.(id);
+    }
+    const timer = setTimeout(task, 0);
+    return () => clearTimeout(timer);
   }
 
   private leaving = false;
