@@ -26,6 +26,7 @@ import { SAMPLE_RECEIVER } from './orders/samples.ts';
 import { UPLOAD_LIMIT, UPLOAD_PATH, registerPictures } from './pictures/ops.ts';
 import type { ShopLimits } from './limits.ts';
 import { contentSecurityPolicyHeader } from '../src/frame/contentPolicy.ts';
+import { registerPayment } from './payment/ops.ts';
 
 export interface ShopServerOptions {
   /** Where request lines and SMS codes go (nothing when absent). */
@@ -86,6 +87,7 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
   registerCheckout(api, (_state, _member, addressId) => (addressId ? SAMPLE_RECEIVER : null));
   registerMemberLists(api);
   registerPictures(api, uploadLimit);
+  registerPayment(api);
 
   app.all(`${API_PREFIX}*`, (c) => {
     const path = new URL(c.req.url).pathname.slice(API_PREFIX.length);

@@ -51,6 +51,18 @@ describe('routes with encoded values', () => {
   });
 });
 
+describe('the pay route', () => {
+  it('carries the order id, its number and its amount, encoded', () => {
+    const { path, queryText } = resolveRoute(routes.payRoute('M1&x=2', '5001', '510.40', 'dingzhi'), null);
+    expect(path).toBe('pages/user/money/pay');
+    expect(parseQuery(queryText)).toEqual({ main_order_number: 'M1&x=2', order_id: '5001', money: '510.40', paytype: 'dingzhi' });
+  });
+
+  it.each(['', '5001/../1', null, -1])('builds no route for the order id %j', (id) => {
+    expect(routes.payRoute('M1', id, '1', 'buynow')).toBe('');
+  });
+});
+
 describe('every route built names a page of the page table', () => {
   const built = [
     // the customer-service page is an outside page this app does not hold

@@ -189,6 +189,7 @@ export function payRoute(mainOrderNumber: unknown, orderId: unknown, money: unkn
   if (id === null) return '';
   return `/pages/user/money/pay?main_order_number=${enc(mainOrderNumber)}&order_id=${id}&money=${enc(money)}${paytype ? `&paytype=${paytype}` : ''}`;
 }
+
 // ------------------------------------------------------------------ enterprise
 
 /** The application hub of enterprise certification and joining. */

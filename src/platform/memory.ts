@@ -227,7 +227,7 @@ export class MemoryPlatform implements Platform {
   readonly events: Array<{ kind: string; detail?: unknown }> = [];
   readonly logs: unknown[][] = [];
   location: string | null = null;
-  private webViewHandlers: Array<(d: unknown) => void> = [];
+  private webViewHandlers: Array<(d: unknown, from: string) => void> = [];
   exited = false;
 
   async request(req: HttpRequest): Promise<HttpResponse> {
@@ -360,14 +360,15 @@ export class MemoryPlatform implements Platform {
   openOutside(url: string): void {
     this.events.push({ kind: 'openOutside', detail: url });
   }
-  onWebViewMessage(handler: (d: unknown) => void): () => void {
+  onWebViewMessage(handler: (d: unknown, from: string) => void): () => void {
     this.webViewHandlers.push(handler);
     return () => {
       this.webViewHandlers = this.webViewHandlers.filter((h) => h !== handler);
     };
   }
-  postWebViewMessage(data: unknown): void {
-    for (const h of this.webViewHandlers) h(data);
+  /** A page shown in a web view posts `data`; `from` is the path of that page. */
+  postWebViewMessage(data: unknown, from = ''): void {
+    for (const h of this.webViewHandlers) h(data, from);
   }
   /** Tests have no other work waiting: the task runs at once. */
   whenIdle(task: () => void): () => void {

@@ -158,8 +158,11 @@ export interface Platform {
   makePhoneCall(phone: string): void;
   /** Opens a web address outside the app (a new browser window), never in place of the app. */
   openOutside(url: string): void;
-  /** Messages posted by a local page shown in a web view. */
-  onWebViewMessage(handler: (data: unknown) => void): () => void;
+  /**
+   * Messages posted by a local page shown in a web view, with the path of the page that posted
+   * it ("/hybrid/html/test.html"; "" when the sender is not a page of the app).
+   */
+  onWebViewMessage(handler: (data: unknown, from: string) => void): () => void;
   /** The device's back key (in a browser: its back button or gesture); gives the function that stops listening. */
   onBackKey(handler: () => void): () => void;
   exitApp(): void;

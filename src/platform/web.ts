@@ -304,10 +304,18 @@ export class WebPlatform implements Platform {
   }
 
   /** Messages from a page of our own origin shown in a frame; other senders are ignored. */
-  onWebViewMessage(handler: (data: unknown) => void): () => void {
+  onWebViewMessage(handler: (data: unknown, from: string) => void): () => void {
     const listener = (e: MessageEvent) => {
       if (e.origin !== window.location.origin) return;
-      handler(e.data);
+      // a frame of our own origin can be asked for its path; the app's own window is no web view
+      let from = '';
+      try {
+        const sender = e.source as Window | null;
+        if (sender && sender !== window) from = sender.location.pathname;
+      } catch {
+        from = '';
+      }
+      handler(e.data, from);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);

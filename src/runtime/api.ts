@@ -148,7 +148,7 @@ export const rt = {
   connectSocket: (url: string) => platform().connectSocket(url),
   makePhoneCall: (phone: string) => platform().makePhoneCall(phone),
   openOutside: (url: string) => platform().openOutside(url),
-  onWebViewMessage: (h: (d: unknown) => void) => platform().onWebViewMessage(h),
+  onWebViewMessage: (h: (d: unknown, from: string) => void) => platform().onWebViewMessage(h),
   exitApp: () => platform().exitApp(),
   log: (...args: unknown[]) => platform().log(...args),
 };
