@@ -10,6 +10,7 @@ import { OrdersState } from './orders/state.ts';
 import { EnterpriseState } from './enterprise/state.ts';
 import { MessagesState } from './messages/state.ts';
 import { MemberListsState } from './memberlists/state.ts';
+import { PaymentState } from './payment/state.ts';
 
 export type StateOptions = MembersOptions;
 
@@ -23,6 +24,7 @@ export class ShopState {
   readonly enterprise = new EnterpriseState();
   readonly messages: MessagesState;
   readonly memberLists: MemberListsState;
+  readonly payment = new PaymentState();
 
   constructor(private readonly opts: StateOptions) {
     this.members = new MembersState(opts);

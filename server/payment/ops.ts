@@ -13,7 +13,7 @@ import { goodsById, storeById } from '../catalogue/ops.ts';
 import { STORED_PATH, storedPicture } from '../pictures/ops.ts';
 import { addDiyRequest, findOrder, linesOf, payOrder, payableOrder, submitTransfer, type MainOrder } from '../orders/store.ts';
 import { payConfig, credits } from './data.ts';
-import { fromCents, paymentStore, toCents } from './store.ts';
+import { fromCents, toCents } from './state.ts';
 
 /** What each pay code is called on the order summary. */
 const payExplain: Record<number, string> = { 1: '微信支付', 2: '支付宝支付', 3: '月结支付', 4: '线下支付' };
@@ -28,7 +28,6 @@ function providerOrder(o: MainOrder, provider: 'wxpay' | 'alipay'): Record<strin
 
 export function registerPayment(api: Api): void {
   const { state } = api;
-  const store = () => paymentStore(state);
 
   api.on('GET', 'shop/V1/config/base_info', () => ok({ ...payConfig }));
 
@@ -37,7 +36,7 @@ export function registerPayment(api: Api): void {
     'shop/V1/company_month',
     ({ member: m }) => {
       const company = companies.find((c) => c.id === m.company_id);
-      const credit = store().credit.get(m.company_id);
+      const credit = state.payment.credit.get(m.company_id);
       const month = credits.find((c) => c.company_id === m.company_id)?.month ?? 0;
       return ok({
         company: company ? { company_name: company.company_name, month } : null,
@@ -52,7 +51,7 @@ export function registerPayment(api: Api): void {
     ({ fields, member: m }) => {
       const order = payableOrder(state, m.id, id(fields.order_id));
       if (typeof order === 'string') return refuse(order);
-      const credit = store().credit.get(m.company_id);
+      const credit = state.payment.credit.get(m.company_id);
       if (credit === undefined) return refuse('月结支付未开通，请联系客服开通月结');
       const money = num(fields.money);
       const due = toCents(order.total_price);
@@ -60,7 +59,7 @@ export function registerPayment(api: Api): void {
       if (credit < due) return refuse('月结额度不足');
       const paid = payOrder(state, m.id, order.id, 3);
       if (typeof paid === 'string') return refuse(paid);
-      store().credit.set(m.company_id, credit - due);
+      state.payment.credit.set(m.company_id, credit - due);
       return ok(null, '支付成功');
     },
   );
@@ -154,7 +153,7 @@ export function registerPayment(api: Api): void {
       if (!(Math.abs(lng) <= 180 && Math.abs(lat) <= 90)) return refuse('位置不正确');
       const radius = num(fields.radius);
       if (!(radius > 0 && radius <= 100000)) return refuse('围栏半径不正确');
-      store().fences.push({ member_id: m.id, center, radius, studentName: text(fields.studentName), studentUid: text(fields.studentUid) });
+      state.payment.fences.push({ member_id: m.id, center, radius, studentName: text(fields.studentName), studentUid: text(fields.studentUid) });
       return ok(null, '设置成功');
     },
   );

@@ -1,7 +1,7 @@
 // The choice rules of the customisation picker and the request text the customisation form
 // builds from them. A spec holds at most one chosen entry: one of its values, or its free-text
 // entry (the last entry of every spec, added when the picker starts).
-import { strictText } from '../../newquill/values';
+import { recordsOf, strictText } from '../../newquill/values';
 
 export interface DiyEntry {
   id?: unknown;
@@ -41,7 +41,7 @@ const text = strictText;
 
 /** The specs of a product record as a list of records (anything else: none). */
 export function specsOf(attribute: unknown): DiySpec[] {
-  return Array.isArray(attribute) ? (attribute.filter((s) => !!s && typeof s === 'object' && !Array.isArray(s)) as DiySpec[]) : [];
+  return recordsOf(attribute) as DiySpec[];
 }
 
 /**
@@ -53,7 +53,7 @@ export function startSpecs(specs: DiySpec[]): DiyEntry[] {
   const all: DiyEntry[] = [];
   for (const spec of specs) {
     if (!Array.isArray(spec.attribute_value)) spec.attribute_value = [];
-    const values = spec.attribute_value.filter((e) => !!e && typeof e === 'object');
+    const values = recordsOf(spec.attribute_value) as DiyEntry[];
     if (values.length !== spec.attribute_value.length) spec.attribute_value = values;
     const last = values[values.length - 1];
     if (!last || !isFreeText(last)) spec.attribute_value.push({ type: 'input', value: '', attribute_id: spec.id });
@@ -86,8 +86,7 @@ export function diyContent(attribute: unknown, contact: string, note: string): s
   let content = '';
   for (const spec of specsOf(attribute)) {
     content += `${text(spec.name)}:`;
-    for (const entry of Array.isArray(spec.attribute_value) ? spec.attribute_value : []) {
-      if (!entry || typeof entry !== 'object') continue;
+    for (const entry of recordsOf(spec.attribute_value) as DiyEntry[]) {
       if (isFreeText(entry)) {
         if (text(entry.value) !== '') content += `${text(entry.value)},`;
       } else if (isChosen(entry)) {

@@ -3,7 +3,7 @@
 // where a paid order leads.
 import { customOrderListRoute, orderListRoute, trialOrderListRoute } from '../../../frame/appRoutes';
 import { ceilToCent, formatAmount } from '../../../frame/price';
-import { strictText } from '../../../newquill/values';
+import { numberOrNaN, strictText } from '../../../newquill/values';
 
 /** The pay page's own method codes; they choose the operation and are never sent. */
 export const PayType = { wechat: 1, alipay: 2, monthly: 5, transfer: 6 } as const;
@@ -29,17 +29,12 @@ export const payMethods: PayMethod[] = [
   { payType: PayType.transfer, title: '对公转账', text: '', confirm: '确认使用对公转账？需要提交转账记录', color: '#fe8e2e', glyph: 'order' },
 ];
 
-/** Decimal text as a member's route carries it: "12.34", "0.1", "5". Nothing else is a number. */
-const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
-
 /**
- * The amount to pay from the route's `money`: decimal text (or a number) rounded up to the cent.
+ * The amount to pay from the route's `money`: a number or decimal text, rounded up to the cent.
  * An absent, empty or non-numeric amount is 0: the page shows and sends 0 rather than "NaN".
  */
 export function payAmount(raw: unknown): number {
-  let n = NaN;
-  if (typeof raw === 'number') n = raw;
-  else if (typeof raw === 'string' && DECIMAL.test(raw.trim())) n = Number(raw.trim());
+  const n = numberOrNaN(raw);
   if (!Number.isFinite(n)) return 0;
   const rounded = ceilToCent(n);
   // -0 would show as "0" anyway; keep the sent value plain
@@ -80,7 +75,7 @@ export type MonthlyState =
 export function monthlyState(credit: unknown, amount: number): MonthlyState {
   if (!creditPresent(credit)) return 'closed';
   if (!(amount > 0)) return 'idle';
-  const c = Number(credit);
+  const c = numberOrNaN(credit);
   return Number.isFinite(c) && c >= amount ? 'offered' : 'short';
 }
 
