@@ -1,7 +1,8 @@
-// The payment road in Chromium against the stand-in shop: a member pays an unpaid order by
-// monthly settlement and reaches the result page, pays a customised order by bank transfer with
-// a voucher picture, and sends a customisation request from a product walk.page. The orders come
-// from the stand-in's order store (its unpaid list), as the order lists would open the pay walk.page.
+// The payment road in Chromium against the stand-in shop, as the sample member walks it: from
+// the unpaid orders of the order list to the pay page, paid by monthly settlement, back on the
+// order list, and the result page of the paid order; a customised order paid from the
+// customised-order list by bank transfer with a voucher picture; a customisation request sent
+// from a product page.
 import { describe, expect, it } from 'vitest';
 import { SAMPLE_PICTURE, dismissModals, signInByPassword, top } from './walk';
 import { storedToken, useWalk } from './session';
@@ -10,6 +11,11 @@ import { goods } from '../server/catalogue/data.ts';
 const MOBILE = '13800000000';
 const PASSWORD = 'hemuji123';
 const PAY = 'pages/user/money/pay';
+const LIST = 'pages/order/order';
+const CUSTOM = 'pages/order/only';
+const RESULT = 'pages/user/money/success';
+/** The sample member's enterprise credit for monthly settlement. */
+const CREDIT = 5000;
 
 const walk = useWalk();
 let token = '';
@@ -19,10 +25,9 @@ interface UnpaidOrder {
   type: number;
   total_price: string;
   pay_img: string;
-  order_goods: Array<{ address: string }>;
 }
 
-/** The member's open unpaid orders, as the order lists get them. */
+/** The member's open unpaid orders, as the shop holds them. */
 async function unpaid(): Promise<UnpaidOrder[]> {
   const res = await fetch(`${walk.shop.url}index.php/shop/V1/order/no_pay?page_size=999`, { headers: { token } });
   return ((await res.json()) as { data: UnpaidOrder[] }).data;
@@ -34,7 +39,14 @@ async function openAt(route: string): Promise<void> {
   await walk.page.goto(`${walk.shop.url}#/${route}`);
 }
 
+/** The query of the page on top, as the address bar carries it. */
+function shownQuery(): URLSearchParams {
+  const hash = new URL(walk.page.url()).hash;
+  return new URLSearchParams(hash.slice(hash.indexOf('?') + 1));
+}
+
 const toast = () => walk.page.locator('.rt-toast__text').textContent({ timeout: 2000 }).catch(() => '');
+const payRow = (payType: number) => top(PAY, `.pay-row[data-pay-type="${payType}"]`);
 
 describe.sequential('paying and customising', () => {
   it('signs in by password', async () => {
@@ -43,78 +55,108 @@ describe.sequential('paying and customising', () => {
     expect(token.length).toBeGreaterThan(4);
   });
 
-  it('pays an ordinary order by monthly settlement and lands on the order list', async () => {
-    const order = (await unpaid()).find((o) => o.type === 1 && !o.pay_img && Number(o.total_price) <= 5000)!;
-    expect(order).toBeTruthy();
-    await openAt(`${PAY}?main_order_number=M1&order_id=${order.id}&money=${order.total_price}&paytype=buynow`);
-    await walk.page.waitForSelector(top(PAY, '.pay-row[data-pay-type="5"]:not(.pay-row--off)'));
-    expect(await walk.page.locator(top(PAY, '.pay-amount__money')).textContent()).toBe(`￥${Number(order.total_price)}`);
-    await walk.page.click(top(PAY, '.pay-row[data-pay-type="5"]'));
-    await walk.page.click(top(PAY, '.pay-confirm'));
-    expect(await walk.page.locator('.rt-modal__content').textContent()).toBe('确认使用月结支付？当前月结余额5000.00');
-    await walk.page.click('.rt-modal__confirm');
+  let paidId = '';
+  let paidAmount = '';
+
+  it('pays an unpaid order from the order list by monthly settlement and returns to the order list', async () => {
+    const page = walk.page;
+    await openAt(`${LIST}?state=0`);
+    await page.waitForSelector(top(LIST, '.kx-order-main'));
+    const payable = page.locator(top(LIST, '.kx-order-main')).filter({ has: page.locator('.kx-order-buttons__btn', { hasText: '立即支付' }) });
+    const amounts = (await payable.locator('.kx-order-card__sum .kx-order-card__money').allTextContents()).map((t) => Number(t.replace('￥', '')));
+    const at = amounts.findIndex((a) => a > 0 && a <= CREDIT);
+    expect(at).toBeGreaterThanOrEqual(0);
+    await payable.nth(at).locator('.kx-order-buttons__btn', { hasText: '立即支付' }).click();
+    await page.waitForSelector(payRow(5) + ':not(.pay-row--off)');
+    paidId = shownQuery().get('order_id') ?? '';
+    paidAmount = shownQuery().get('money') ?? '';
+    expect(Number(paidAmount)).toBe(amounts[at]);
+    expect(await page.locator(top(PAY, '.pay-amount__money')).textContent()).toBe(`￥${amounts[at]}`);
+    expect(await page.locator(payRow(5)).textContent()).toContain(`可用额度 ￥${CREDIT.toFixed(2)}`);
+
+    await page.click(payRow(5));
+    await page.click(top(PAY, '.pay-confirm'));
+    expect(await page.locator('.rt-modal__content').textContent()).toBe(`确认使用月结支付？当前月结余额${CREDIT.toFixed(2)}`);
+    await page.click('.rt-modal__confirm');
     await expect.poll(toast).toBe('支付成功');
-    await walk.page.waitForSelector('.rt-page--top[data-route="pages/order/order"]');
-    expect((await unpaid()).some((o) => o.id === order.id)).toBe(false);
-    // the result page shows the paid order
-    await openAt(`pages/user/money/success?type=buynow&order_id=${order.id}`);
-    await walk.page.waitForSelector(top('pages/user/money/success', '.pay-success__card'));
-    const card = await walk.page.locator(top('pages/user/money/success', '.pay-success__card')).textContent();
-    expect(card).toContain(`￥${order.total_price}`);
+    await page.waitForSelector(top(LIST, '.kx-order-list__tab--on'));
+    expect(shownQuery().get('state')).toBe('-1');
+    expect((await unpaid()).some((o) => String(o.id) === paidId)).toBe(false);
+  });
+
+  it('the result page shows the paid order and leads to the order list', async () => {
+    const page = walk.page;
+    await openAt(`${RESULT}?type=buynow&order_id=${paidId}`);
+    await page.waitForSelector(top(RESULT, '.pay-success__card'));
+    expect(await page.locator(top(RESULT)).textContent()).toContain('支付成功！');
+    const card = await page.locator(top(RESULT, '.pay-success__card')).textContent();
+    expect(card).toContain(`￥${paidAmount}`);
     expect(card).toContain('支付方式：月结支付');
     expect(card).toContain('订单状态：待发货');
-    await walk.page.click(top('pages/user/money/success', '.pay-success__btn--plain'));
-    await walk.page.waitForSelector(top('pages/index/index'));
+    await page.click(top(RESULT, 'button:has-text("查看订单")'));
+    await page.waitForSelector(top(LIST, '.kx-order-list__tab--on'));
+    expect(shownQuery().get('state')).toBe('-1');
   });
 
-  it('offers no monthly settlement above the credit', async () => {
-    const order = (await unpaid()).find((o) => !o.pay_img && Number(o.total_price) > 5000)!;
-    await openAt(`${PAY}?order_id=${order.id}&money=${order.total_price}&paytype=dingzhi`);
-    await walk.page.waitForSelector(top(PAY, '.pay-row--off'));
-    await expect.poll(() => walk.page.locator(top(PAY, '.pay-row[data-pay-type="5"]')).textContent()).toContain('不足此次支付');
-  });
-
-  it('pays a customised order by bank transfer with a voucher picture', async () => {
-    const order = (await unpaid()).find((o) => o.type === 3 && !o.pay_img && o.order_goods.every((l) => l.address))!;
+  it('shows the credit short of a larger order', async () => {
+    const order = (await unpaid()).find((o) => !o.pay_img && Number(o.total_price) > CREDIT - Number(paidAmount))!;
     expect(order).toBeTruthy();
     await openAt(`${PAY}?order_id=${order.id}&money=${order.total_price}&paytype=dingzhi`);
-    await walk.page.click(top(PAY, '.pay-row[data-pay-type="6"]'));
-    await walk.page.click(top(PAY, '.pay-confirm'));
-    await walk.page.click('.rt-modal__confirm');
-    await walk.page.waitForSelector(top(PAY, '.pay-dialog'));
-    expect(await walk.page.locator(top(PAY, '.pay-dialog__line')).allTextContents()).toEqual([
+    await expect.poll(() => walk.page.locator(payRow(5)).textContent()).toContain('不足此次支付');
+    expect(await walk.page.locator(payRow(5)).getAttribute('class')).toContain('pay-row--off');
+  });
+
+  it('pays a customised order from the customised-order list by bank transfer with a voucher picture', async () => {
+    const page = walk.page;
+    await openAt(`${CUSTOM}?state=1`);
+    await page.waitForSelector(top(CUSTOM, '.kx-order-unpaid'));
+    const line = page.locator(top(CUSTOM, '.kx-order-unpaid')).filter({ has: page.locator('.kx-order-buttons__btn', { hasText: '立即支付' }) }).first();
+    await line.locator('.kx-order-buttons__btn', { hasText: '立即支付' }).click();
+    await page.waitForSelector(payRow(6));
+    expect(shownQuery().get('paytype')).toBe('dingzhi');
+    const orderId = shownQuery().get('order_id');
+
+    await page.click(payRow(6));
+    await page.click(top(PAY, '.pay-confirm'));
+    expect(await page.locator('.rt-modal__content').textContent()).toBe('确认使用对公转账？需要提交转账记录');
+    await page.click('.rt-modal__confirm');
+    await page.waitForSelector(top(PAY, '.pay-dialog'));
+    expect(await page.locator(top(PAY, '.pay-dialog__line')).allTextContents()).toEqual([
       '银行：中国工商银行杭州余杭支行',
       '银行账号：1202 0260 0910 0088 886',
       '企业名称：杭州禾木集供应链管理有限公司',
       '总台联行号：102331002608',
     ]);
-    const chooser = walk.page.waitForEvent('filechooser');
-    await walk.page.click(top(PAY, '.pay-dialog__foot'));
+    const chooser = page.waitForEvent('filechooser');
+    await page.click(top(PAY, '.pay-dialog__foot'));
     await (await chooser).setFiles(SAMPLE_PICTURE);
     await expect.poll(toast).toBe('支付成功');
-    await walk.page.waitForSelector('.rt-page--top[data-route="pages/order/only"]');
-    const after = (await unpaid()).find((o) => o.id === order.id)!;
+    await page.waitForSelector(top(CUSTOM, '.kx-order-list__tab--on'));
+    expect(shownQuery().get('state')).toBe('-1');
+    const after = (await unpaid()).find((o) => String(o.id) === orderId)!;
     expect(after.pay_img).toMatch(/^\d{8}\/[0-9a-f]{32}\.png$/);
   });
 
   it('sends a customisation request from a product page', async () => {
+    const page = walk.page;
     const diy = goods.find((g) => g.is_diy === 1)!;
     await openAt(`pages/product/product?id=${diy.id}`);
-    await walk.page.waitForSelector(top('pages/product/product', '.kx-detail__price'));
-    await walk.page.waitForLoadState('networkidle');
-    await dismissModals(walk.page);
-    await walk.page.click(top('pages/product/product', '.kx-detail__offer-btn'));
+    await page.waitForSelector(top('pages/product/product', '.kx-detail__price'));
+    await page.waitForLoadState('networkidle');
+    await dismissModals(page);
+    await page.click(top('pages/product/product', '.kx-detail__offer-btn'));
     const form = (inner: string) => top('pages/user/userinfo/dingzhi', inner);
-    await walk.page.waitForSelector(form('.kx-diy__chip'));
-    await walk.page.locator(form('.kx-diy__chip')).first().click();
-    await walk.page.locator(form('.kx-diy__input')).last().click();
-    await walk.page.locator(form('.kx-diy__input')).last().fill('印公司LOGO');
-    await walk.page.fill(form('.dingzhi__number'), '200');
-    await walk.page.fill(form('.dingzhi__phone'), MOBILE);
-    await walk.page.fill(form('.dingzhi__note'), '机身印字');
-    await walk.page.click(form('.dingzhi__submit'));
+    await page.waitForSelector(form('.kx-diy__chip'));
+    await page.locator(form('.kx-diy__chip')).first().click();
+    await page.locator(form('.kx-diy__input')).last().click();
+    await page.locator(form('.kx-diy__input')).last().fill('印公司LOGO');
+    await page.fill(form('.dingzhi__number'), '200');
+    await page.fill(form('.dingzhi__phone'), MOBILE);
+    await page.fill(form('.dingzhi__note'), '机身印字');
+    await page.click(form('.dingzhi__submit'));
     await expect.poll(toast).toBe('提交申请成功');
-    await walk.page.waitForSelector('.rt-page--top[data-route="pages/order/only"]');
+    await page.waitForSelector(top(CUSTOM, '.kx-order-list__tab--on'));
+    expect(shownQuery().get('state')).toBe('0');
     const res = await fetch(`${walk.shop.url}index.php/shop/V1/goods/diy`, { headers: { token } });
     const rows = ((await res.json()) as { data: Array<{ content: string; number: string; status: number }> }).data;
     expect(rows[0]).toMatchObject({ number: '200', status: 0 });
