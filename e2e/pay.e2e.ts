@@ -1,8 +1,8 @@
 // The payment road in Chromium against the stand-in shop, as the sample member walks it: from
 // the unpaid orders of the order list to the pay page, paid by monthly settlement, back on the
 // order list, and the result page of the paid order; a customised order paid from the
-// customised-order list by bank transfer with a voucher picture; a customisation request sent
-// from a product page.
+// customised-order list by bank transfer with a voucher picture; a fence position posted by the
+// local page of the web-view page; a customisation request sent from a product page.
 import { describe, expect, it } from 'vitest';
 import { SAMPLE_PICTURE, dismissModals, signInByPassword, top } from './walk';
 import { storedToken, useWalk } from './session';
@@ -14,6 +14,7 @@ const PAY = 'pages/user/money/pay';
 const LIST = 'pages/order/order';
 const CUSTOM = 'pages/order/only';
 const RESULT = 'pages/user/money/success';
+const SETTING = 'pages/user/money/setting';
 /** The sample member's enterprise credit for monthly settlement. */
 const CREDIT = 5000;
 
@@ -135,6 +136,23 @@ describe.sequential('paying and customising', () => {
     expect(shownQuery().get('state')).toBe('-1');
     const after = (await unpaid()).find((o) => String(o.id) === orderId)!;
     expect(after.pay_img).toMatch(/^\d{8}\/[0-9a-f]{32}\.png$/);
+  });
+
+  it('the fence page forwards only what its own local page posts', async () => {
+    const page = walk.page;
+    const fences = walk.shop.shop.shop.payment.fences;
+    await openAt(`${SETTING}?order_id=${paidId}`);
+    const local = page.frameLocator(top(SETTING, 'iframe'));
+    await local.locator('#send').waitFor();
+    expect(await local.locator('#order').textContent()).toBe(paidId);
+    // the app's own window is no web view, and the local page's close action carries no position
+    await page.evaluate(() => window.postMessage({ data: [{ lng: 1, lat: 2, distance: 9 }] }, window.location.origin));
+    await local.locator('#close').click();
+    await local.locator('#lng').fill('120.1551');
+    await local.locator('#lat').fill('30.2741');
+    await local.locator('#send').click();
+    await expect.poll(() => fences.length).toBeGreaterThan(0);
+    expect(fences).toEqual([expect.objectContaining({ center: '120.1551,30.2741', radius: 500 })]);
   });
 
   it('sends a customisation request from a product page', async () => {
