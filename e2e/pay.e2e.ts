@@ -1,12 +1,14 @@
-// The payment road in Chromium against the stand-in shop, as the sample member walks it: from
-// the unpaid orders of the order list to the pay page, paid by monthly settlement, back on the
-// order list, and the result page of the paid order; a customised order paid from the
+// The payment road in Chromium against the stand-in shop, as the sample member walks it: an
+// order placed (as the create-order page places it), opened from the unpaid orders of the order
+// list, paid by monthly settlement, back on the order list, and the result page of the paid
+// order; an order above the credit; a customised order paid from the
 // customised-order list by bank transfer with a voucher picture; a fence position posted by the
 // local page of the web-view page; a customisation request sent from a product page.
 import { describe, expect, it } from 'vitest';
 import { SAMPLE_PICTURE, dismissModals, signInByPassword, top } from './walk';
 import { storedToken, useWalk } from './session';
 import { goods } from '../server/catalogue/data.ts';
+import { formText } from '../server/testing.ts';
 
 const MOBILE = '13800000000';
 const PASSWORD = 'hemuji123';
@@ -15,11 +17,10 @@ const LIST = 'pages/order/order';
 const CUSTOM = 'pages/order/only';
 const RESULT = 'pages/user/money/success';
 const SETTING = 'pages/user/money/setting';
-/** The sample member's enterprise credit for monthly settlement. */
-const CREDIT = 5000;
-
 const walk = useWalk();
 let token = '';
+/** The enterprise's monthly credit left, as the shop sends it. */
+let credit = '';
 
 interface UnpaidOrder {
   id: number;
@@ -32,6 +33,35 @@ interface UnpaidOrder {
 async function unpaid(): Promise<UnpaidOrder[]> {
   const res = await fetch(`${walk.shop.url}index.php/shop/V1/order/no_pay?page_size=999`, { headers: { token } });
   return ((await res.json()) as { data: UnpaidOrder[] }).data;
+}
+
+/** A member's request to the stand-in, as the client's wire sends it. */
+async function shopCall(method: 'GET' | 'POST', path: string, form?: Record<string, unknown>): Promise<{ status: number; data: any }> {
+  const res = await fetch(`${walk.shop.url}index.php/${path}`, {
+    method,
+    headers: { token, ...(form ? { 'content-type': 'application/x-www-form-urlencoded' } : {}) },
+    body: form ? formText(form) : undefined,
+  });
+  return (await res.json()) as { status: number; data: any };
+}
+
+/** Places an order of `number` pieces of the sample wrench SKU, as the create-order page does. */
+async function placeOrder(number: number): Promise<{ order_id: number; main_order_number: string }> {
+  const res = await shopCall('POST', 'shop/V1/buy/now', {
+    goods_id: [2], sku_id: [201], number: [number], store_id: [1], remark: [''], attr_name: [''], coupon_log_id: 0, address_id: 1, type: 1,
+  });
+  expect(res.status).toBe(1001);
+  return res.data;
+}
+
+/** Taps "立即支付" on the unpaid order of a number in the order list's "待付款". */
+async function payFromList(number: string): Promise<void> {
+  const page = walk.page;
+  await openAt(`${LIST}?state=0`);
+  await page.waitForSelector(top(LIST, '.kx-order-main'));
+  const card = page.locator(top(LIST, '.kx-order-main')).filter({ hasText: number });
+  await card.locator('.kx-order-buttons__btn', { hasText: '立即支付' }).click();
+  await page.waitForSelector(payRow(6));
 }
 
 /** Opens a page of the app by its address, as a member opening a link would. */
@@ -54,35 +84,37 @@ describe.sequential('paying and customising', () => {
     await signInByPassword(walk.page, walk.shop.url, MOBILE, PASSWORD);
     token = await storedToken(walk.page);
     expect(token.length).toBeGreaterThan(4);
+    credit = (await shopCall('GET', 'shop/V1/company_month')).data.least_money;
+    expect(Number(credit)).toBeGreaterThan(0);
   });
 
   let paidId = '';
   let paidAmount = '';
 
-  it('pays an unpaid order from the order list by monthly settlement and returns to the order list', async () => {
+  it('pays a placed order from the order list by monthly settlement and returns to the order list', async () => {
     const page = walk.page;
-    await openAt(`${LIST}?state=0`);
-    await page.waitForSelector(top(LIST, '.kx-order-main'));
-    const payable = page.locator(top(LIST, '.kx-order-main')).filter({ has: page.locator('.kx-order-buttons__btn', { hasText: '立即支付' }) });
-    const amounts = (await payable.locator('.kx-order-card__sum .kx-order-card__money').allTextContents()).map((t) => Number(t.replace('￥', '')));
-    const at = amounts.findIndex((a) => a > 0 && a <= CREDIT);
-    expect(at).toBeGreaterThanOrEqual(0);
-    await payable.nth(at).locator('.kx-order-buttons__btn', { hasText: '立即支付' }).click();
+    const placed = await placeOrder(3);
+    const amount = (await unpaid()).find((o) => o.id === placed.order_id)!.total_price;
+    expect(Number(amount)).toBeLessThanOrEqual(Number(credit));
+    await payFromList(placed.main_order_number);
     await page.waitForSelector(payRow(5) + ':not(.pay-row--off)');
     paidId = shownQuery().get('order_id') ?? '';
-    paidAmount = shownQuery().get('money') ?? '';
-    expect(Number(paidAmount)).toBe(amounts[at]);
-    expect(await page.locator(top(PAY, '.pay-amount__money')).textContent()).toBe(`￥${amounts[at]}`);
-    expect(await page.locator(payRow(5)).textContent()).toContain(`可用额度 ￥${CREDIT.toFixed(2)}`);
+    paidAmount = amount;
+    expect(paidId).toBe(String(placed.order_id));
+    expect(shownQuery().get('money')).toBe(amount);
+    expect(await page.locator(top(PAY, '.pay-amount__money')).textContent()).toBe(`￥${Number(amount)}`);
+    expect(await page.locator(payRow(5)).textContent()).toContain(`可用额度 ￥${credit}`);
 
     await page.click(payRow(5));
     await page.click(top(PAY, '.pay-confirm'));
-    expect(await page.locator('.rt-modal__content').textContent()).toBe(`确认使用月结支付？当前月结余额${CREDIT.toFixed(2)}`);
+    expect(await page.locator('.rt-modal__content').textContent()).toBe(`确认使用月结支付？当前月结余额${credit}`);
     await page.click('.rt-modal__confirm');
     await expect.poll(toast).toBe('支付成功');
     await page.waitForSelector(top(LIST, '.kx-order-list__tab--on'));
     expect(shownQuery().get('state')).toBe('-1');
-    expect((await unpaid()).some((o) => String(o.id) === paidId)).toBe(false);
+    expect((await unpaid()).some((o) => o.id === placed.order_id)).toBe(false);
+    const left = (await shopCall('GET', 'shop/V1/company_month')).data.least_money;
+    expect(Math.round(Number(left) * 100)).toBe(Math.round(Number(credit) * 100) - Math.round(Number(amount) * 100));
   });
 
   it('the result page shows the paid order and leads to the order list', async () => {
@@ -99,10 +131,9 @@ describe.sequential('paying and customising', () => {
     expect(shownQuery().get('state')).toBe('-1');
   });
 
-  it('shows the credit short of a larger order', async () => {
-    const order = (await unpaid()).find((o) => !o.pay_img && Number(o.total_price) > CREDIT - Number(paidAmount))!;
-    expect(order).toBeTruthy();
-    await openAt(`${PAY}?order_id=${order.id}&money=${order.total_price}&paytype=dingzhi`);
+  it('offers no monthly settlement for an order above the credit left', async () => {
+    const placed = await placeOrder(999);
+    await payFromList(placed.main_order_number);
     await expect.poll(() => walk.page.locator(payRow(5)).textContent()).toContain('不足此次支付');
     expect(await walk.page.locator(payRow(5)).getAttribute('class')).toContain('pay-row--off');
   });

@@ -1,5 +1,5 @@
-// Payment operations of the stand-in shop: the payment settings, the enterprise's monthly
-// credit, monthly settlement within that credit, a bank transfer with its voucher picture, the
+// Payment operations of the stand-in shop: the payment settings, monthly settlement within the
+// enterprise's credit (kept by the members slice), a bank transfer with its voucher picture, the
 // provider orders for WeChat Pay and Alipay (the stand-in only makes the order data; a provider
 // never calls back, so nothing is paid through them), the paid-order summary, customisation
 // requests and the electronic fence of the web-view page. Orders change only through the order
@@ -8,12 +8,13 @@ import { createHash } from 'node:crypto';
 import type { Api } from '../api.ts';
 import { id, num, text } from '../form.ts';
 import { ok, refuse } from '../envelope.ts';
-import { companies } from '../members/data.ts';
+import { monthSettlement } from '../members/data.ts';
+import { monthCreditLeft, spendMonthCredit } from '../members/centre.ts';
 import { goodsById, storeById } from '../catalogue/ops.ts';
 import { STORED_PATH, storedPicture } from '../pictures/ops.ts';
 import { addDiyRequest, findOrder, linesOf, payOrder, payableOrder, submitTransfer, type MainOrder } from '../orders/store.ts';
-import { payConfig, credits } from './data.ts';
-import { fromCents, toCents } from './state.ts';
+import { payConfig } from './data.ts';
+import { toCents } from './state.ts';
 
 /** What each pay code is called on the order summary. */
 const payExplain: Record<number, string> = { 1: '微信支付', 2: '支付宝支付', 3: '月结支付', 4: '线下支付' };
@@ -32,34 +33,20 @@ export function registerPayment(api: Api): void {
   api.on('GET', 'shop/V1/config/base_info', () => ok({ ...payConfig }));
 
   api.member(
-    'GET',
-    'shop/V1/company_month',
-    ({ member: m }) => {
-      const company = companies.find((c) => c.id === m.company_id);
-      const credit = state.payment.credit.get(m.company_id);
-      const month = credits.find((c) => c.company_id === m.company_id)?.month ?? 0;
-      return ok({
-        company: company ? { company_name: company.company_name, month } : null,
-        least_money: credit === undefined ? null : fromCents(credit),
-      });
-    },
-  );
-
-  api.member(
     'POST',
     'shop/V1/pay/monthly_statement',
     ({ fields, member: m }) => {
       const order = payableOrder(state, m.id, id(fields.order_id));
       if (typeof order === 'string') return refuse(order);
-      const credit = state.payment.credit.get(m.company_id);
-      if (credit === undefined) return refuse('月结支付未开通，请联系客服开通月结');
+      if (!monthSettlement[m.company_id] || monthSettlement[m.company_id].month !== 1) return refuse('月结支付未开通，请联系客服开通月结');
       const money = num(fields.money);
-      const due = toCents(order.total_price);
-      if (!Number.isFinite(money) || toCents(money) !== due) return refuse('支付金额与订单金额不符');
-      if (credit < due) return refuse('月结额度不足');
+      const due = Number(order.total_price);
+      if (!Number.isFinite(money) || toCents(money) !== toCents(due)) return refuse('支付金额与订单金额不符');
+      if (toCents(monthCreditLeft(state, m.company_id)) < toCents(due)) return refuse('月结额度不足');
       const paid = payOrder(state, m.id, order.id, 3);
       if (typeof paid === 'string') return refuse(paid);
-      state.payment.credit.set(m.company_id, credit - due);
+      // the credit left may carry float noise below the cent the check above compared
+      spendMonthCredit(state, m.company_id, Math.min(due, monthCreditLeft(state, m.company_id)));
       return ok(null, '支付成功');
     },
   );

@@ -4,6 +4,7 @@ import { call, signIn, testServer } from '../testing.ts';
 import { Canvas } from '../png.ts';
 import { goods } from '../catalogue/data.ts';
 import { orderStore, payableOrder, type MainOrder } from '../orders/store.ts';
+import { monthCreditLeft, spendMonthCredit } from '../members/centre.ts';
 
 /** The first order of the sample member that can be paid now, of a kind, within or above an amount. */
 function payable(app: ReturnType<typeof testServer>, type: number, test: (money: number) => boolean = () => true): MainOrder {
@@ -21,7 +22,8 @@ async function signedIn(): Promise<{ app: App; token: string }> {
   return { app, token: await signIn(app) };
 }
 
-const credit = async (app: App, token: string) => ((await call(app, 'GET', 'shop/V1/company_month', { token })).data as any).least_money;
+/** The credit left, as the members slice reports it (null for a member of no enterprise). */
+const credit = async (app: App, token: string) => ((await call(app, 'GET', 'shop/V1/company_month', { token })).data as any)?.least_money ?? null;
 
 async function uploadVoucher(app: App, token: string): Promise<string> {
   const form = new FormData();
@@ -30,17 +32,13 @@ async function uploadVoucher(app: App, token: string): Promise<string> {
   return res.data;
 }
 
-describe('payment settings and credit', () => {
-  it('the bank account is public; the credit is the member\'s enterprise\'s', async () => {
-    const { app, token } = await signedIn();
-    const config = (await call(app, 'GET', 'shop/V1/config/base_info')).data as any;
+describe('payment settings', () => {
+  it('the bank account is public', async () => {
+    const config = (await call(testServer(), 'GET', 'shop/V1/config/base_info')).data as any;
     expect(Object.keys(config).sort()).toEqual(['backend_account', 'backend_bank', 'backend_unit', 'lianhang_number']);
-    const month = await call(app, 'GET', 'shop/V1/company_month', { token });
-    expect(month.data).toMatchObject({ company: { company_name: expect.any(String), month: expect.any(Number) }, least_money: '5000.00' });
   });
 
   it.each([
-    ['GET', 'shop/V1/company_month'],
     ['POST', 'shop/V1/pay/monthly_statement'],
     ['POST', 'shop/V1/pay/offline'],
     ['POST', 'shop/V1/pay/wechat/app'],
@@ -58,11 +56,13 @@ describe('payment settings and credit', () => {
 describe('monthly settlement', () => {
   it('pays the order amount from the credit, once', async () => {
     const { app, token } = await signedIn();
-    const order = payable(app, 1, (m) => m <= 5000);
+    const order = payable(app, 1);
     const money = Number(order.total_price);
+    const before = Number(await credit(app, token));
+    expect(before).toBeGreaterThan(money);
     const res = await call(app, 'POST', 'shop/V1/pay/monthly_statement', { token, json: { order_id: String(order.id), money } });
     expect(res.status).toBe(1001);
-    const left = (5000 * 100 - Math.round(money * 100)) / 100;
+    const left = (Math.round(before * 100) - Math.round(money * 100)) / 100;
     expect(await credit(app, token)).toBe(left.toFixed(2));
     const again = await call(app, 'POST', 'shop/V1/pay/monthly_statement', { token, json: { order_id: order.id, money } });
     expect(again).toMatchObject({ status: 1002, msg: '订单已支付' });
@@ -72,7 +72,12 @@ describe('monthly settlement', () => {
   });
 
   it.each([
-    ['an amount above the credit', (app: App) => ({ order_id: payable(app, 3, (m) => m > 5000).id, money: Number(payable(app, 3, (m) => m > 5000).total_price) }), '月结额度不足'],
+    ['an amount above the credit', (app: App) => {
+      // leave 100.00 of the credit for an order above it
+      spendMonthCredit(app.shop, 1, monthCreditLeft(app.shop, 1) - 100);
+      const order = payable(app, 1, (m) => m > 100);
+      return { order_id: order.id, money: Number(order.total_price) };
+    }, '月结额度不足'],
     ['another amount', (app: App) => ({ order_id: payable(app, 1).id, money: 1 }), '支付金额与订单金额不符'],
     ['a negative amount', (app: App) => ({ order_id: payable(app, 1).id, money: -Number(payable(app, 1).total_price) }), '支付金额与订单金额不符'],
     ['no amount', (app: App) => ({ order_id: payable(app, 1).id }), '支付金额与订单金额不符'],
@@ -80,8 +85,10 @@ describe('monthly settlement', () => {
     ['a path for an id', (app: App) => ({ order_id: `${payable(app, 1).id}/../1`, money: 1 }), '订单不存在'],
   ])('refuses %s', async (_case, body, msg) => {
     const { app, token } = await signedIn();
-    expect(await call(app, 'POST', 'shop/V1/pay/monthly_statement', { token, json: body(app) })).toMatchObject({ status: 1002, msg });
-    expect(await credit(app, token)).toBe('5000.00');
+    const sent = body(app);
+    const before = await credit(app, token);
+    expect(await call(app, 'POST', 'shop/V1/pay/monthly_statement', { token, json: sent })).toMatchObject({ status: 1002, msg });
+    expect(await credit(app, token)).toBe(before);
   });
 
   it('refuses a member whose enterprise has no monthly settlement', async () => {
