@@ -8,7 +8,7 @@ import type { SmsCountdown } from '../../frame/smsCountdown';
 import { ajax, REFUSED_TEXT, type HttpReply } from '../../newquill/requestKit';
 import { FORM_TYPE, JSON_TYPE } from '../../newquill/wire';
 import type { RequestLock } from '../../newquill/requestLock';
-import { replyToken } from '../../newquill/token';
+import { keepToken, replyToken } from '../../newquill/token';
 
 export type SmsKind = 'login' | 'register' | 'reset_password';
 
@@ -70,7 +70,7 @@ export function tokenRequest(
           return;
         }
         signedIn = true;
-        rt.setStorageSync('token', token);
+        keepToken(token);
         done();
       },
     });
