@@ -298,6 +298,31 @@ describe('paged list on the promise client', () => {
     expect(ends).toEqual([false, true, false]);
   });
 
+  it.each([
+    // what the promise client rejects with, and whether the list counts as failed (no list came)
+    ['a transport failure', { kind: 'transport', status: NaN }, true],
+    ['an answer without an envelope', { kind: 'refused', status: NaN }, true],
+    ['a throw of the fetcher', new Error('boom'), true],
+    ['a refusal of the shop', { kind: 'refused', status: 1002 }, false],
+    ['a signed-out answer', { kind: 'notLoggedIn', status: 9012 }, false],
+  ])('%s: failed is %s until the next request, the rows stay', async (_n, rejection, failed) => {
+    let reject = false;
+    const list = pagedList<string>({ url: '', fetch: (page) => (reject ? Promise.reject(rejection) : Promise.resolve(rowsOf('w', page))) });
+    list.reload();
+    await w.flush();
+    reject = true;
+    list.more();
+    await w.flush();
+    expect([list.rows, list.loading, list.failed]).toEqual([rowsOf('w', 1), false, failed]);
+    reject = false;
+    list.more();
+    expect(list.failed).toBe(false);
+    await w.flush();
+    expect(list.rows).toEqual([...rowsOf('w', 1), ...rowsOf('w', 2)]);
+    // the promise client says why itself: the list adds no toast of its own
+    expect(w.toasts()).toEqual([]);
+  });
+
   it('a reload drops the reply of a page still on its way', async () => {
     let release: (rows: string[]) => void = () => undefined;
     const list = pagedList<string>({ url: '', fetch: () => new Promise<string[]>((r) => (release = r)) });

@@ -177,11 +177,13 @@ export class PagedList<Row = Record<string, unknown>> {
         const reply: HttpReply = { statusCode: 200, headers: {}, data: { status: ReplyStatus.ok, msg: '', data: rows } };
         this.take(generation, reply, page);
       },
-      () => {
+      (err: unknown) => {
         if (generation !== this.generation) return;
-        // the promise client has said why already
+        // the promise client has said why already; a rejection that carries the envelope's status
+        // is the shop's answer (a refusal), anything else brought no list
+        const status = typeof err === 'object' && err !== null ? (err as { status?: unknown }).status : undefined;
         this.loading = false;
-        this.failed = true;
+        this.failed = typeof status !== 'number' || Number.isNaN(status);
         this.options.onEnd?.({ failed: true });
       },
     );
