@@ -91,6 +91,12 @@ describe('the credit gate', () => {
     expect(row(app, 5).textContent).toContain('可用额度 ￥5000.00');
   });
 
+  it('a read answered "not signed in" still brings the login prompt', async () => {
+    const app = await openPay('?order_id=9&money=10', { month: reply.notLoggedIn() });
+    expect(app.modal()).toMatchObject({ title: '提示', content: '未登录,请前往授权登录' });
+    expect(row(app, 5).textContent).toContain('月结支付未开通');
+  });
+
   it('the two reads fail without a toast', async () => {
     const app = await openPay('?order_id=9&money=10', { config: reply.refuse(1002, '配置不存在'), month: reply.refuse(1002, '未开通') });
     expect(app.server.calls('shop/V1/company_month')).toHaveLength(1);
