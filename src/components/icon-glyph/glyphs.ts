@@ -23,6 +23,7 @@ const shapes: Record<string, string> = {
   top: 'M5 4h14M12 20V9M7 13l5-5 5 5',
   scan: 'M4 8V4h4M16 4h4v4M20 16v4h-4M8 20H4v-4M4 12h16',
   trash: 'M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13',
+  compose: 'M4 20h4L19 9l-4-4L4 16v4zM13.5 6.5l4 4',
   eye: 'M2 12s4-7 10-7 10 7 10 7-4 7-10 7S2 12 2 12zM12 9a3 3 0 1 0 0 6a3 3 0 1 0 0-6z',
   eyeslash: 'M2 12s4-7 10-7 10 7 10 7-4 7-10 7S2 12 2 12zM12 9a3 3 0 1 0 0 6a3 3 0 1 0 0-6zM4 4l16 16',
   location: 'M12 21s-7-6-7-11a7 7 0 0 1 14 0c0 5-7 11-7 11zM12 8a2 2 0 1 0 0 4a2 2 0 1 0 0-4z',
