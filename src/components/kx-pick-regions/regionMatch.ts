@@ -10,10 +10,10 @@ import type { RegionNode } from './regionTable';
 
 export interface RegionRecord {
   map_name?: unknown;
-  province_id?: number;
-  city_id?: number;
-  area_id?: number;
-  district_id?: number;
+  province_id?: unknown;
+  city_id?: unknown;
+  area_id?: unknown;
+  district_id?: unknown;
   [key: string]: unknown;
 }
 

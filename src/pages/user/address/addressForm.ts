@@ -15,7 +15,7 @@ export interface StoredRegion {
   district_id: unknown;
 }
 
-export interface AddressSaveBody {
+export type AddressSaveBody = {
   sex: unknown;
   address: string;
   phone: string;
@@ -24,7 +24,7 @@ export interface AddressSaveBody {
   map_ids: string;
   map_name: string;
   district_id: unknown;
-}
+};
 
 const missing = (v: unknown) => v === undefined || v === null || v === '';
 const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v));

@@ -1,0 +1,119 @@
+// The shipping addresses in Chromium against the stand-in shop, as a member walks them: the list
+// with its default, a new address with a region chosen in the picker, an edit, a deletion by long
+// press, and a pick kept for the next order.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from './browser';
+import { distDir, top } from './walk';
+import { watchPage, type Watch } from './watch';
+import { startServer, type RunningServer } from '../server/serve.ts';
+
+const LIST = 'pages/user/address/address';
+const FORM = 'pages/user/address/manage';
+
+let shop: RunningServer;
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let watch: Watch;
+let token = '';
+
+beforeAll(async () => {
+  shop = await startServer({ port: 0, distDir });
+  browser = await launchChromium();
+  const res = await fetch(`${shop.url}index.php/shop/V1/login/web`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: 'phone=13800000000&password=hemuji123',
+  });
+  token = String(((await res.json()) as { data?: unknown }).data ?? '');
+  context = await browser.newContext({ viewport: { width: 375, height: 740 } });
+  await context.addInitScript((t) => localStorage.setItem('hmj:token', JSON.stringify({ v: t })), token);
+  page = await context.newPage();
+  watch = watchPage(page, new URL(shop.url).origin);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await shop?.close();
+});
+
+const rowTexts = () => page.locator(top(LIST, '.address-list__text')).allTextContents();
+const entry = (column: number, title: string) =>
+  page.locator(top(FORM, `.multi-picker__column[data-column="${column}"] .multi-picker__entry`)).filter({ hasText: new RegExp(`^${title}$`) });
+
+async function toast(text: string): Promise<void> {
+  await page.waitForSelector(`.rt-toast:has-text("${text}")`);
+}
+
+describe.sequential('the shipping addresses', () => {
+  it('lists the member\'s addresses with the default first tagged', async () => {
+    await page.goto(`${shop.url}#/${LIST}`);
+    await page.waitForSelector(top(LIST, '.address-list__row'));
+    expect((await rowTexts()).length).toBeGreaterThanOrEqual(3);
+    expect(await page.locator(top(LIST, '.address-list__tag')).count()).toBe(1);
+    expect(await page.locator(top(LIST, '.address-list__hint')).textContent()).toContain('长按可删除');
+  });
+
+  it('adds an address with a region turned in the picker', async () => {
+    const before = (await rowTexts()).length;
+    await page.click(top(LIST, '.address-list__add'));
+    await page.waitForSelector(top(FORM, '.kx-pick-regions__text:has-text("北京市, 北京, 东城区")'));
+    await page.waitForSelector(top(FORM, '.kx-loading'), { state: 'detached' });
+    await page.fill(top(FORM, '.address-form__name'), '浏览器收货人');
+    await page.fill(top(FORM, '.address-form__phone'), '13912345678');
+    await page.fill(top(FORM, '.address-form__address'), '炳草岗大街1号');
+    await page.click(top(FORM, '.multi-picker__closed'));
+    await entry(0, '四川省').click();
+    await entry(1, '攀枝花').click();
+    await entry(2, '东  区').click();
+    await page.click(top(FORM, '.multi-picker__confirm'));
+    expect(await page.locator(top(FORM, '.kx-pick-regions__text')).textContent()).toBe('四川省, 攀枝花, 东  区');
+    await page.click(top(FORM, '.address-form__switch'));
+    await page.click(top(FORM, '.address-form__submit'));
+    await toast('收货地址修改成功！');
+    await page.waitForSelector(top(LIST, '.address-list__row'));
+    await expect.poll(async () => (await rowTexts()).length).toBe(before + 1);
+    expect(await rowTexts()).toContain('四川省-攀枝花-东  区 炳草岗大街1号');
+  });
+
+  it('edits it: the form opens with its region and saves the change', async () => {
+    const n = (await rowTexts()).indexOf('四川省-攀枝花-东  区 炳草岗大街1号');
+    await page.locator(top(LIST, '.address-list__edit')).nth(n).click();
+    await page.waitForSelector(top(FORM, '.kx-pick-regions__text:has-text("四川省, 攀枝花, 东  区")'));
+    expect(await page.locator(top(FORM, '.address-form__name')).inputValue()).toBe('浏览器收货人');
+    await page.fill(top(FORM, '.address-form__address'), '炳草岗大街2号');
+    await page.click(top(FORM, '.address-form__submit'));
+    await toast('收货地址修改成功！');
+    await page.waitForSelector(top(LIST, '.address-list__row'));
+    await expect.poll(rowTexts).toContain('四川省-攀枝花-东  区 炳草岗大街2号');
+  });
+
+  it('deletes it by a long press', async () => {
+    const before = await rowTexts();
+    const n = before.indexOf('四川省-攀枝花-东  区 炳草岗大街2号');
+    const body = page.locator(top(LIST, '.address-list__body')).nth(n);
+    await body.hover();
+    await page.mouse.down();
+    await page.waitForSelector('.rt-modal__content:has-text("确定要删除该收货地址吗")');
+    await page.mouse.up();
+    expect(await page.locator('.rt-modal__title').count()).toBe(0);
+    await page.click('.rt-modal__confirm');
+    await toast('删除成功！');
+    await expect.poll(async () => (await rowTexts()).length).toBe(before.length - 1);
+    expect(await rowTexts()).not.toContain('四川省-攀枝花-东  区 炳草岗大街2号');
+  });
+
+  it('keeps a confirmed pick in storage for the next order and goes back', async () => {
+    await page.goto(`${shop.url}#/${LIST}?source=1`);
+    await page.waitForSelector(top(LIST, '.address-list__row'));
+    const first = (await rowTexts())[1];
+    await page.locator(top(LIST, '.address-list__text')).nth(1).click();
+    await page.waitForSelector('.rt-modal__content:has-text("确定使用此地址？")');
+    await page.click('.rt-modal__confirm');
+    await page.waitForSelector(top('pages/index/index'));
+    const stored = await page.evaluate(() => localStorage.getItem('hmj:check_adress'));
+    expect(stored).toContain(first.split(' ').at(-1));
+    expect(watch.leaks([token])).toEqual([]);
+  });
+});
