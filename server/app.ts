@@ -22,7 +22,7 @@ import { registerMessages } from './messages/ops.ts';
 import { registerOrders } from './orders/ops.ts';
 import { registerEnterprise } from './enterprise/ops.ts';
 import { registerMemberLists } from './memberlists/ops.ts';
-import { SAMPLE_RECEIVER } from './orders/samples.ts';
+import { receiverOf, registerAddresses } from './addresses/ops.ts';
 import { UPLOAD_LIMIT, UPLOAD_PATH, registerPictures } from './pictures/ops.ts';
 import type { ShopLimits } from './limits.ts';
 import { contentSecurityPolicyHeader } from '../src/frame/contentPolicy.ts';
@@ -81,10 +81,10 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
   registerContent(api);
   registerCart(api);
   registerMessages(api);
-  // until the addresses slice serves the member's addresses, every address id stands for the sample one
-  registerOrders(api, (_state, _member, addressId) => (addressId ? SAMPLE_RECEIVER : null));
+  registerAddresses(api);
+  registerOrders(api, receiverOf);
   registerEnterprise(api);
-  registerCheckout(api, (_state, _member, addressId) => (addressId ? SAMPLE_RECEIVER : null));
+  registerCheckout(api, receiverOf);
   registerMemberLists(api);
   registerPictures(api, uploadLimit);
   registerPayment(api);

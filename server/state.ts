@@ -5,6 +5,7 @@ import { MembersState, type MembersOptions } from './members/state.ts';
 import { CatalogueState } from './catalogue/state.ts';
 import { ContentState } from './content/state.ts';
 import { CartState } from './cart/state.ts';
+import { AddressesState } from './addresses/state.ts';
 import { PicturesState } from './pictures/state.ts';
 import { OrdersState } from './orders/state.ts';
 import { EnterpriseState } from './enterprise/state.ts';
@@ -19,6 +20,7 @@ export class ShopState {
   readonly catalogue = new CatalogueState();
   readonly content = new ContentState();
   readonly cart = new CartState();
+  readonly addresses = new AddressesState();
   readonly pictures = new PicturesState();
   readonly orders = new OrdersState(() => this.now());
   readonly enterprise = new EnterpriseState();

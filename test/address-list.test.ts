@@ -239,6 +239,14 @@ describe('into the form', () => {
     expect(app.runtime.current?.options).toMatchObject({ type: 'edit', id: '7' });
   });
 
+  it('the pencil of an address without a digit id opens nothing', async () => {
+    const app = await listApp({ rows: [address(5, { id: '5&type=add' })] });
+    app.findAll('.address-list__edit')[0].click();
+    await app.settle();
+    expect(app.toast()).toBe('收货地址不存在');
+    expect(app.route()).toBe(LIST);
+  });
+
   it('"新增地址" opens the form to add; the list loads again when it shows again', async () => {
     const app = await listApp();
     await app.tap({ text: '新增地址', selector: 'button' });

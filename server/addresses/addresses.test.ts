@@ -97,7 +97,7 @@ describe('addresses', () => {
     ['POST', 'shop/V1/address'],
     ['DELETE', 'shop/V1/address/1'],
   ])('%s %s asks for a session', async (method, path) => {
-    const res = await call(testServer(), method, path, { json: NEW });
+    const res = await call(testServer(), method, path, method === 'GET' ? {} : { json: NEW });
     expect(res.status).toBe(9012);
   });
 });

@@ -2,6 +2,7 @@
 // address, and the pick the address list hands over under `check_adress` (read and removed by the
 // create-order and customisation pages when they show).
 import { rt } from '../runtime/api';
+import { recordOf, recordsOf } from '../newquill/values';
 import { plainCopy, safeRecord } from './safeJson';
 
 export interface AddressRecord {
@@ -33,8 +34,7 @@ export function isMainAddress(a: AddressRecord | null | undefined): boolean {
 
 /** The address records of a reply envelope (`data` a list); anything else gives none. */
 export function addressRows(envelope: unknown): AddressRecord[] {
-  const data = envelope && typeof envelope === 'object' ? (envelope as { data?: unknown }).data : null;
-  return Array.isArray(data) ? data.filter((a): a is AddressRecord => !!a && typeof a === 'object' && !Array.isArray(a)) : [];
+  return recordsOf(recordOf(envelope).data);
 }
 
 /** The default address of a list: the last row marked default; null when none is. */
@@ -53,9 +53,4 @@ export function takeCheckedAddress(): AddressRecord | null {
 export function editedAddress(): AddressRecord | null {
   const stored = safeRecord(rt.getStorageSync(EDITED_ADDRESS_KEY));
   return stored ? (plainCopy(stored) as AddressRecord) : null;
-}
-
-// TEMP: moves to the route module
-export function addressFormRoute(type: 'add' | 'edit', id?: unknown): string {
-  return type === 'edit' ? `/pages/user/address/manage?type=edit&id=${encodeURIComponent(String(id ?? ''))}` : '/pages/user/address/manage?type=add';
 }

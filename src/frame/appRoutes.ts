@@ -215,8 +215,19 @@ export const ORDER_LIST_ROUTE = '/pages/order/order?state=-1';
 
 // ------------------------------------------------------------------ addresses
 
+/** The member's shipping addresses (the member centre's "地址管理"): a pick waits in storage. */
+export const ADDRESS_LIST_ROUTE = '/pages/user/address/address';
 /** The address list as the create-order picker: the pick comes back as `check_adress` and `addressData`. */
-export const ADDRESS_PICK_ROUTE = '/pages/user/address/address?source=1';
+export const ADDRESS_PICK_ROUTE = `${ADDRESS_LIST_ROUTE}?source=1`;
+
+/** The address form for a new address. */
+export const ADDRESS_ADD_ROUTE = '/pages/user/address/manage?type=add';
+
+/** The address form editing the address stored under `adress`; "" when its id is not digit text. */
+export function addressEditRoute(addressId: unknown): string {
+  const id = digitId(addressId);
+  return id === null ? '' : `/pages/user/address/manage?type=edit&id=${id}`;
+}
 
 // ------------------------------------------------------------------ member lists
 

@@ -1,6 +1,7 @@
 // The address form's rules: the region an edited record starts with, the mobile-number check and
 // the save body.
 import type { AddressRecord } from '../../../frame/address';
+import { textOf } from '../../../newquill/values';
 import { regionChosen, type RegionRecord } from '../../../components/kx-pick-regions/regionMatch';
 
 /** The form default: 北京市 / 北京 / 东城区. */
@@ -27,7 +28,6 @@ export type AddressSaveBody = {
 };
 
 const missing = (v: unknown) => v === undefined || v === null || v === '';
-const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /**
  * An edited record with the default region filled in where it has none, and the region it was
