@@ -1,6 +1,6 @@
 // The shipping addresses in Chromium against the stand-in shop, as a member walks them: the list
 // with its default, a new address with a region chosen in the picker, an edit, a deletion by long
-// press, and a pick kept for the next order.
+// press, and an address added and picked from create order.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './browser';
@@ -10,6 +10,7 @@ import { startServer, type RunningServer } from '../server/serve.ts';
 
 const LIST = 'pages/user/address/address';
 const FORM = 'pages/user/address/manage';
+const ORDER = 'pages/order/create/order';
 
 let shop: RunningServer;
 let browser: Browser;
@@ -46,6 +47,19 @@ async function toast(text: string): Promise<void> {
   await page.waitForSelector(`.rt-toast:has-text("${text}")`);
 }
 
+/** From the list: "新增地址", the fields typed, the region turned column by column in the picker. */
+async function fillNewAddress(fields: { name: string; phone: string; address: string }, region: string[]): Promise<void> {
+  await page.click(top(LIST, '.address-list__add'));
+  await page.waitForSelector(top(FORM, '.kx-pick-regions__text:has-text("北京市, 北京, 东城区")'));
+  await page.waitForSelector(top(FORM, '.kx-loading'), { state: 'detached' });
+  await page.fill(top(FORM, '.address-form__name'), fields.name);
+  await page.fill(top(FORM, '.address-form__phone'), fields.phone);
+  await page.fill(top(FORM, '.address-form__address'), fields.address);
+  await page.click(top(FORM, '.multi-picker__closed'));
+  for (const [column, title] of region.entries()) await entry(column, title).click();
+  await page.click(top(FORM, '.multi-picker__confirm'));
+}
+
 describe.sequential('the shipping addresses', () => {
   it('lists the member\'s addresses with the default first tagged', async () => {
     await page.goto(`${shop.url}#/${LIST}`);
@@ -57,17 +71,7 @@ describe.sequential('the shipping addresses', () => {
 
   it('adds an address with a region turned in the picker', async () => {
     const before = (await rowTexts()).length;
-    await page.click(top(LIST, '.address-list__add'));
-    await page.waitForSelector(top(FORM, '.kx-pick-regions__text:has-text("北京市, 北京, 东城区")'));
-    await page.waitForSelector(top(FORM, '.kx-loading'), { state: 'detached' });
-    await page.fill(top(FORM, '.address-form__name'), '浏览器收货人');
-    await page.fill(top(FORM, '.address-form__phone'), '13912345678');
-    await page.fill(top(FORM, '.address-form__address'), '炳草岗大街1号');
-    await page.click(top(FORM, '.multi-picker__closed'));
-    await entry(0, '四川省').click();
-    await entry(1, '攀枝花').click();
-    await entry(2, '东  区').click();
-    await page.click(top(FORM, '.multi-picker__confirm'));
+    await fillNewAddress({ name: '浏览器收货人', phone: '13912345678', address: '炳草岗大街1号' }, ['四川省', '攀枝花', '东  区']);
     expect(await page.locator(top(FORM, '.kx-pick-regions__text')).textContent()).toBe('四川省, 攀枝花, 东  区');
     await page.click(top(FORM, '.address-form__switch'));
     await page.click(top(FORM, '.address-form__submit'));
@@ -104,16 +108,26 @@ describe.sequential('the shipping addresses', () => {
     expect(await rowTexts()).not.toContain('四川省-攀枝花-东  区 炳草岗大街2号');
   });
 
-  it('keeps a confirmed pick in storage for the next order and goes back', async () => {
-    await page.goto(`${shop.url}#/${LIST}?source=1`);
+  it('from create order: a new address is added in the list, picked, and handed back to the order', async () => {
+    await page.goto(`${shop.url}#/${ORDER}?type=buynow`);
+    await page.waitForSelector(top(ORDER));
+    // the create-order page opens the list as its picker
+    await page.evaluate((route) => (location.hash = `#/${route}?source=1`), LIST);
     await page.waitForSelector(top(LIST, '.address-list__row'));
-    const first = (await rowTexts())[1];
-    await page.locator(top(LIST, '.address-list__text')).nth(1).click();
+    await fillNewAddress({ name: '下单收货人', phone: '+8613712345678', address: '解放路99号' }, ['海南省', '三亚']);
+    expect(await page.locator(top(FORM, '.kx-pick-regions__text')).textContent()).toBe('海南省, 三亚');
+    await page.click(top(FORM, '.address-form__submit'));
+    await toast('收货地址修改成功！');
+    await page.waitForSelector(top(LIST, '.address-list__row'));
+    await expect.poll(rowTexts).toContain('海南省-三亚-三亚 解放路99号');
+
+    const n = (await rowTexts()).indexOf('海南省-三亚-三亚 解放路99号');
+    await page.locator(top(LIST, '.address-list__text')).nth(n).click();
     await page.waitForSelector('.rt-modal__content:has-text("确定使用此地址？")');
     await page.click('.rt-modal__confirm');
-    await page.waitForSelector(top('pages/index/index'));
-    const stored = await page.evaluate(() => localStorage.getItem('hmj:check_adress'));
-    expect(stored).toContain(first.split(' ').at(-1));
+    await page.waitForSelector(top(ORDER));
+    const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('hmj:check_adress'))) ?? 'null') as { v?: Record<string, unknown> } | null;
+    expect(stored?.v).toMatchObject({ name: '下单收货人', phone: '+8613712345678', map_ids: '9-121-121', map_name: '海南省-三亚-三亚', district_id: 121 });
     expect(watch.leaks([token])).toEqual([]);
   });
 });

@@ -145,6 +145,10 @@ describe('the delivery address of a customised order line ("ding")', () => {
     expect(app.toast()).toBe('订单已支付或已取消，不能修改收货地址');
     await app.advance(2000);
     expect(app.route()).toBe(LIST);
+    // the refusal frees the rows: the member may pick again
+    await tapRow(app, 1);
+    await app.confirm();
+    expect(app.server.calls('shop/V1/order_goods/77/address')).toHaveLength(2);
   });
 
   it('one request while it runs, however often the member confirms', async () => {
@@ -208,6 +212,22 @@ describe('deleting an address', () => {
     body.click();
     await app.settle();
     expect(app.modalCount()).toBe(1);
+  });
+
+  it('one deletion at a time: while it runs a long press or a tap asks nothing', async () => {
+    const app = await listApp({ server: (s) => s.on('DELETE', /^shop\/V1\/address\/\d+$/, reply.ok(null)) });
+    app.server.hold();
+    await longPress(app, 0);
+    await app.confirm();
+    await longPress(app, 1);
+    await tapRow(app, 1);
+    expect(app.modal()).toBeNull();
+    expect(app.server.calls(/shop\/V1\/address\/\d+$/, 'DELETE')).toHaveLength(1);
+    app.server.releaseAll();
+    await app.settle();
+    expect(app.toast()).toBe('删除成功！');
+    await longPress(app, 1);
+    expect(app.modal()).toMatchObject({ content: '确定要删除该收货地址吗' });
   });
 
   it('a refused delete keeps the list as it was', async () => {

@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { SMS_CODE, call, signIn, testServer } from '../testing.ts';
 import { regionOf } from './regions.ts';
 import { receiverOf } from './ops.ts';
+import { createOrder, linesOf } from '../orders/store.ts';
+import { sampleLine } from '../orders/samples.ts';
 
 async function member() {
   const app = testServer();
@@ -90,6 +92,23 @@ describe('addresses', () => {
     }
     expect(receiverOf(m.app.shop, 2, mine as number)).toBeNull();
     expect(receiverOf(m.app.shop, 1, mine as number)).toMatchObject({ pcd: expect.stringMatching(/^\S+ \S+ \S+$/) });
+  });
+
+  it('gives a customised order line the chosen address as its receiver, only the member\'s own', async () => {
+    const m = await member();
+    const order = createOrder(m.app.shop, { memberId: 1, type: 3, lines: [sampleLine(1, 2)], createTime: m.app.shop.now() - 60 });
+    const line = linesOf(m.app.shop, order)[0];
+    const chosen = (await m.list()).find((a) => String(a.map_ids) === '26-336-2867')!;
+    const setTo = (address_id: unknown) => call(m.app, 'POST', `shop/V1/order_goods/${line.id}/address`, { token: m.token, form: { address_id } });
+    expect((await setTo(chosen.id)).status).toBe(1001);
+    const [row] = ((await call(m.app, 'GET', 'shop/V1/order_goods', { token: m.token, query: { type: 3, 'status[]': 0, page_size: 999 } })).data as Array<Record<string, unknown>>).filter((l) => l.id === line.id);
+    expect(row).toMatchObject({ name: chosen.name, phone: chosen.phone, pcd: '四川省 攀枝花 东  区', address: chosen.address });
+
+    const created = (await call(m.app, 'POST', 'shop/V1/address', { token: m.token, json: NEW })).data as number;
+    await call(m.app, 'DELETE', `shop/V1/address/${created}`, { token: m.token });
+    expect((await setTo(created)).msg).toBe('收货地址不存在');
+    expect((await setTo(9999)).msg).toBe('收货地址不存在');
+    expect(line.receiver.address).toBe(chosen.address);
   });
 
   it.each([
