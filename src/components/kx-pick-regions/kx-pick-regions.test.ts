@@ -55,6 +55,11 @@ describe('kx-pick-regions', () => {
     await w.find('.multi-picker__confirm').trigger('click');
     expect(w.find('.multi-picker__panel').exists()).toBe(false);
     expect(reports(w)).toBe(7);
+    // a tap on the mask closes it too, adding nothing
+    await w.find('.multi-picker__closed').trigger('click');
+    await w.find('.kx-overlay__mask').trigger('click');
+    expect(w.find('.multi-picker__panel').exists()).toBe(false);
+    expect(reports(w)).toBe(7);
   });
 
   it('moves to the second of two equal districts under 成都', async () => {
