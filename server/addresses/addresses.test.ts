@@ -111,6 +111,19 @@ describe('addresses', () => {
     expect(line.receiver.address).toBe(chosen.address);
   });
 
+  it('an order placed from the cart ships to the chosen address; another member\'s address is refused', async () => {
+    const m = await member();
+    const chosen = (await m.list()).find((a) => String(a.map_ids) === '9-121-121')!;
+    const [row] = (await call(m.app, 'GET', 'shop/V1/cart', { token: m.token })).data as Array<Record<string, any>>;
+    const buy = (address_id: unknown) =>
+      call(m.app, 'POST', 'shop/V1/buy', { token: m.token, form: { ids: [row.id], remark: [''], attr_name: [row.goods_sku.model_number], coupon_log_id: 0, address_id, type: 1 } });
+    expect((await buy(9999)).status).toBe(1002);
+    const res = await buy(chosen.id);
+    expect(res.status).toBe(1001);
+    const order = ((await call(m.app, 'GET', 'shop/V1/order/no_pay', { token: m.token, query: { page_size: 999 } })).data as Array<Record<string, any>>).find((o) => o.id === (res.data as Record<string, unknown>).order_id)!;
+    expect(order.order_goods[0]).toMatchObject({ name: chosen.name, phone: chosen.phone, pcd: '海南省 三亚 三亚', address: chosen.address });
+  });
+
   it.each([
     ['GET', 'shop/V1/address/me'],
     ['POST', 'shop/V1/address'],
