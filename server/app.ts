@@ -23,6 +23,7 @@ import { registerOrders } from './orders/ops.ts';
 import { registerEnterprise } from './enterprise/ops.ts';
 import { registerMemberLists } from './memberlists/ops.ts';
 import { receiverOf, registerAddresses } from './addresses/ops.ts';
+import { registerInvoices } from './invoices/ops.ts';
 import { UPLOAD_LIMIT, UPLOAD_PATH, registerPictures } from './pictures/ops.ts';
 import type { ShopLimits } from './limits.ts';
 import { contentSecurityPolicyHeader } from '../src/frame/contentPolicy.ts';
@@ -82,6 +83,7 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
   registerCart(api);
   registerMessages(api);
   registerAddresses(api);
+  registerInvoices(api);
   registerOrders(api, receiverOf);
   registerEnterprise(api);
   registerCheckout(api, receiverOf);

@@ -6,6 +6,7 @@ import { CatalogueState } from './catalogue/state.ts';
 import { ContentState } from './content/state.ts';
 import { CartState } from './cart/state.ts';
 import { AddressesState } from './addresses/state.ts';
+import { InvoicesState } from './invoices/state.ts';
 import { PicturesState } from './pictures/state.ts';
 import { OrdersState } from './orders/state.ts';
 import { EnterpriseState } from './enterprise/state.ts';
@@ -21,6 +22,7 @@ export class ShopState {
   readonly content = new ContentState();
   readonly cart = new CartState();
   readonly addresses = new AddressesState();
+  readonly invoices = new InvoicesState();
   readonly pictures = new PicturesState();
   readonly orders = new OrdersState(() => this.now());
   readonly enterprise = new EnterpriseState();

@@ -79,6 +79,8 @@ export interface OrderLine {
   is_evaluate: number;
   order_refund: RefundRequest[];
   invoice: { type: number; title: string; content: string } | null;
+  /** The invoice asked for the line's order (`status` 0 being issued, 1 issued, 2 refused), or null. */
+  order_invoice: { id: number; status: number } | null;
   deleted: boolean;
 }
 
@@ -237,6 +239,7 @@ export class OrdersState {
         is_evaluate: 0,
         order_refund: [],
         invoice: null,
+        order_invoice: null,
         deleted: false,
       });
     }

@@ -8,6 +8,7 @@
 //   findOrder / findLine / linesOf / orderRecord / lineRecord   reading, in the records the pages get
 //   addDiyRequest / acceptDiyRequest       customisation requests and the order the shop makes of one
 //   setLineAddress                         the delivery address of a customised line
+//   shipLine / setOrderInvoice             the shop ships a paid line; the invoice of a main order
 //   requestRefund / evaluateLine           after-sales and reviews
 //
 // Main order states: `status` 0 is a combined order waiting for staff to re-price it (it shows
@@ -20,6 +21,7 @@ import {
   ORDER_KINDS,
   PAY_WINDOW,
   POSTPONE_SECONDS,
+  RECEIPT_SECONDS,
   cents,
   money,
   type DiyRequest,
@@ -286,6 +288,26 @@ export function setLineAddress(state: ShopState, memberId: number, lineId: numbe
   if (order.paid || !isOpenUnpaid(state, order)) return '订单已支付或已取消，不能修改收货地址';
   line.receiver = { ...receiver };
   return line;
+}
+
+/** The shop ships a paid line. */
+export function shipLine(state: ShopState, line: OrderLine, courier = '顺丰速运', at = state.now()): void {
+  line.status = 2;
+  line.mail_name = courier;
+  line.mail_number = `SF${1400000000 + line.id}`;
+  line.end_date = at + RECEIPT_SECONDS;
+}
+
+/** The invoice asked for a main order, on every line of it (null: none any more). */
+export function setOrderInvoice(
+  state: ShopState,
+  order: MainOrder,
+  invoice: { id: number; status: number; type: number; title: string; content: string } | null,
+): void {
+  for (const l of linesOf(state, order)) {
+    l.order_invoice = invoice && { id: invoice.id, status: invoice.status };
+    l.invoice = invoice && { type: invoice.type, title: invoice.title, content: invoice.content };
+  }
 }
 
 export function addDiyRequest(
