@@ -73,7 +73,7 @@ describe.sequential('the shipping addresses', () => {
     const before = (await rowTexts()).length;
     await fillNewAddress({ name: '浏览器收货人', phone: '13912345678', address: '炳草岗大街1号' }, ['四川省', '攀枝花', '东  区']);
     expect(await page.locator(top(FORM, '.kx-pick-regions__text')).textContent()).toBe('四川省, 攀枝花, 东  区');
-    await page.click(top(FORM, '.address-form__switch'));
+    await page.click(top(FORM, '.kx-form-switch__track'));
     await page.click(top(FORM, '.address-form__submit'));
     await toast('收货地址修改成功！');
     await page.waitForSelector(top(LIST, '.address-list__row'));

@@ -32,6 +32,9 @@ const queries: Record<string, string> = {
   'pages/order/only': 'state=-1',
   'pages/order/search': `keyword=${encodeURIComponent('扳手')}`,
   'pages/set/about/detail': `field=protocol_register&title=${encodeURIComponent('注册协议')}`,
+  'pages/order/kaipiaodetail': 'id=5016',
+  'pages/set/invoice/choiceInvoice': 'order_id=5016&money=149.5',
+  'pages/set/invoice/manage': 'type=add',
 };
 
 const routes = pageFiles(pagesDir)

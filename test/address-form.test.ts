@@ -65,7 +65,7 @@ describe('a new address', () => {
     await app.advance(1000);
     expect(app.find('.kx-loading')).toBeNull();
     expect(['联系人', '手机号', '选择地址', '详细地址', '设为默认'].every((l) => app.text().includes(l))).toBe(true);
-    expect((app.find('.address-form__switch-input') as HTMLInputElement).checked).toBe(true);
+    expect((app.find('.kx-form-switch__input') as HTMLInputElement).checked).toBe(true);
 
     await fill(app, { name: '张建国', phone: '13800000000', address: '良渚街道3号楼' });
     await submit(app);
@@ -85,7 +85,7 @@ describe('a new address', () => {
   it('with the switch off sends is_main 0 and no default request', async () => {
     const app = await formApp();
     await fill(app, { name: '张建国', phone: '13800000000', address: '3号楼' });
-    await app.tap('.address-form__switch-input');
+    await app.tap('.kx-form-switch__input');
     await submit(app);
     expect(app.server.last('shop/V1/address')!.fields).toMatchObject({ is_main: 0 });
     expect(app.server.calls(/set_default/)).toHaveLength(0);
@@ -147,9 +147,9 @@ describe('an edited address', () => {
     expect(app.text()).toContain('编辑收货地址');
     expect(app.find('.kx-loading')).toBeNull();
     expect((app.find('.address-form__name') as HTMLInputElement).value).toBe('赵磊');
-    expect((app.find('.address-form__switch-input') as HTMLInputElement).checked).toBe(false);
+    expect((app.find('.kx-form-switch__input') as HTMLInputElement).checked).toBe(false);
     expect(shownRegion(app)).toBe('四川省, 成都, 彭州市');
-    await app.tap('.address-form__switch-input');
+    await app.tap('.kx-form-switch__input');
     await submit(app);
     const sent = app.server.last('shop/V1/address/9')!;
     expect(sent.method).toBe('PUT');
@@ -190,7 +190,7 @@ describe('the 提交 button', () => {
     app.server.hold();
     await submit(app);
     expect((app.find('.address-form__submit') as HTMLButtonElement).disabled).toBe(true);
-    expect(app.find('.address-form__spinner')).not.toBeNull();
+    expect(app.find('.kx-submit__spinner')).not.toBeNull();
     await submit(app);
     expect(app.server.pending).toHaveLength(1);
     app.server.releaseAll();

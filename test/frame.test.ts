@@ -53,7 +53,7 @@ describe('the page table', () => {
   // what a member sees of each kind of window (colours as the document reads them back)
   it.each([
     ['/pages/user/account/level', { title: '会员等级', bar: true, back: true, buttons: 0, background: 'rgb(248, 248, 248)' }],
-    ['/pages/set/invoice/manage', { title: '', bar: true, back: true, buttons: 0, background: 'rgb(248, 248, 248)' }],
+    ['/pages/set/invoice/manage', { title: '新增发票', bar: true, back: true, buttons: 0, background: 'rgb(248, 248, 248)' }],
     ['/pages/order/search', { title: null, bar: false, back: false, buttons: 0, background: 'rgb(247, 247, 247)' }],
     ['/pages/profile/profile', { title: null, bar: true, back: false, buttons: 2, background: 'rgb(248, 248, 248)' }],
   ])('%s draws its window', async (route, want) => {

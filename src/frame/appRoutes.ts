@@ -245,3 +245,26 @@ export const ACCOUNT_ROUTE = '/pages/user/account/account';
 export const BILL_ROUTE = '/pages/user/account/bill';
 export const INTEGRAL_ROUTE = '/pages/user/account/integral';
 export const RECHARGE_ROUTE = '/pages/user/account/recharge';
+
+// ------------------------------------------------------------------ invoices
+
+/** The member's invoice titles (the member centre's "发票抬头管理"). */
+export const INVOICE_TITLES_ROUTE = '/pages/set/invoice/invoice';
+/** The invoice titles as a picker: the chosen title comes back as `invoiceItem`. */
+export const INVOICE_TITLE_PICK_ROUTE = `${INVOICE_TITLES_ROUTE}?source=1`;
+/** The title form for a new title. */
+export const INVOICE_TITLE_ADD_ROUTE = '/pages/set/invoice/manage?type=add';
+/** The invoice history (the member centre's "我的发票"). */
+export const INVOICE_HISTORY_ROUTE = '/pages/set/invoice/list';
+
+/** The title form editing one title; "" when its id is not digit text. */
+export function invoiceTitleEditRoute(titleId: unknown): string {
+  const id = digitId(titleId);
+  return id === null ? '' : `/pages/set/invoice/manage?type=edit&id=${id}`;
+}
+
+/** The title picker applying for one main order's invoice of `money`; "" when the order id is not digit text. */
+export function invoiceChoiceRoute(orderId: unknown, money: unknown): string {
+  const route = withId('/pages/set/invoice/choiceInvoice', 'order_id')(orderId);
+  return route && `${route}&money=${enc(money)}`;
+}
