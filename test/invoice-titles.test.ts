@@ -242,6 +242,9 @@ describe('the title form', () => {
     expect([sent.method, sent.headers['content-type']]).toEqual(['POST', 'application/json;charset=UTF-8']);
     expect(sent.fields).toEqual({ type: 1, title: '温州禾木标准件有限公司', sn: '', is_use: '1', company_bank: '建设银行' });
     expect(app.toast()).toBe('恭喜您, 信息添加成功！');
+    // on its way back: a further tap sends nothing
+    await app.tap('.invoice-form__submit');
+    expect(saves(app)).toHaveLength(1);
     await app.advance(1000);
     expect(app.route()).toBe(LIST);
     expect(app.server.calls('shop/V1/order_invoice_title', 'GET')).toHaveLength(2);
