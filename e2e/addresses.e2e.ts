@@ -130,4 +130,24 @@ describe.sequential('the shipping addresses', () => {
     expect(stored?.v).toMatchObject({ name: '下单收货人', phone: '+8613712345678', map_ids: '9-121-121', map_name: '海南省-三亚-三亚', district_id: 121 });
     expect(watch.leaks([token])).toEqual([]);
   });
+  it('sets the delivery address of an unpaid customised line ("ding"), which then offers 立即支付', async () => {
+    const ONLY = 'pages/order/only';
+    await page.goto(`${shop.url}#/${ONLY}?state=0`);
+    await page.waitForSelector(top(ONLY, '.kx-order-list__tab'));
+    await page.click(top(ONLY, '.kx-order-list__tab:nth-child(3)'));
+    await page.waitForSelector(top(ONLY, '.kx-order-unpaid'));
+    const card = page.locator(top(ONLY, '.kx-order-unpaid')).filter({ has: page.locator('.kx-order-buttons__btn', { hasText: '选择地址' }) }).first();
+    const number = await card.locator('.kx-order-card__number').textContent();
+    await card.locator('.kx-order-buttons__btn', { hasText: '选择地址' }).click();
+    await page.waitForSelector(top(LIST, '.address-list__row'));
+    const rows = await rowTexts();
+    await page.locator(top(LIST, '.address-list__text')).nth(rows.indexOf('海南省-三亚-三亚 解放路99号')).click();
+    await page.waitForSelector('.rt-modal__content:has-text("确定使用此地址？")');
+    await page.click('.rt-modal__confirm');
+    await toast('修改成功，可进行支付，即将返回列表');
+    await page.waitForSelector(top(ONLY, '.kx-order-unpaid'));
+    const same = page.locator(top(ONLY, '.kx-order-unpaid')).filter({ hasText: number! });
+    await expect.poll(() => same.locator('.kx-order-buttons__btn', { hasText: '立即支付' }).count()).toBe(1);
+    expect(await same.locator('.kx-order-buttons__btn', { hasText: '选择地址' }).count()).toBe(0);
+  });
 });
