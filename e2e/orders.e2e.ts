@@ -1,8 +1,8 @@
 // The order road in Chromium against the stand-in shop, as the sample member walks it: sign in,
 // open the unpaid orders from the member centre's "待付款", see the countdown, cancel one order
-// after the question, open the detail of another (its record handed over), pay one; then the
-// lines of the other tabs, extending and confirming receipt; the customised list with its
-// requests; the search.
+// after the question, open the detail of another (its record handed over), pay one by monthly
+// settlement; then the lines of the other tabs, extending and confirming receipt; the
+// customised list with its requests; the search.
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { signInByPassword, top } from './walk';
@@ -67,18 +67,27 @@ describe.sequential('the order road', () => {
     await page.waitForSelector(top(LIST, '.kx-order-main'));
   });
 
-  it('pays an unpaid order from its "立即支付": the pay page gets the order and the amount', async () => {
-    const card = page.locator(top(LIST, '.kx-order-main')).filter({ hasText: '立即支付' }).first();
+  it('pays an unpaid order from its "立即支付" by monthly settlement and is back on the order list without it', async () => {
+    const cards = page.locator(top(LIST, '.kx-order-main')).filter({ has: page.locator('.kx-order-buttons__btn', { hasText: '立即支付' }) });
+    const amounts = (await cards.locator('.kx-order-card__sum .kx-order-card__money').allTextContents()).map((t) => Number(t.replace('￥', '')));
+    // the smallest one, within the enterprise's monthly credit
+    const card = cards.nth(amounts.indexOf(Math.min(...amounts)));
     const number = (await card.locator('.kx-order-card__number').textContent())!.replace('订单号：', '');
     const amount = (await card.locator('.kx-order-card__sum .kx-order-card__money').textContent())!.replace('￥', '');
     await card.locator('.kx-order-buttons__btn', { hasText: '立即支付' }).click();
-    await page.waitForSelector(top('pages/user/money/pay'));
+    await page.waitForSelector(top('pages/user/money/pay', '.pay-row[data-pay-type="5"]:not(.pay-row--off)'));
     const hash = decodeURIComponent(new URL(page.url()).hash);
     expect(hash).toContain(`main_order_number=${number}`);
     expect(hash).toContain(`money=${amount}`);
     expect(hash).not.toContain('paytype');
-    await page.goBack();
+    await page.click(top('pages/user/money/pay', '.pay-row[data-pay-type="5"]'));
+    await page.click(top('pages/user/money/pay', '.pay-confirm'));
+    await page.click('.rt-modal__confirm');
+    await expect.poll(toast).toBe('支付成功');
+    await page.waitForSelector(top(LIST, '.kx-order-list__tab--on'));
+    await page.click(top(LIST, '.kx-order-list__tab:nth-child(2)'));
     await page.waitForSelector(top(LIST, '.kx-order-main'));
+    await expect.poll(() => page.locator(top(LIST, '.kx-order-card__number'), { hasText: number }).count()).toBe(0);
   });
 
   it('extends and confirms receipt of a shipped line on "待收货"', async () => {
