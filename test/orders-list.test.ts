@@ -180,6 +180,34 @@ describe('ordinary order list: tabs and loads', () => {
   });
 });
 
+describe('ordinary order list: a load that brought no list', () => {
+  it.each([
+    // state, what the lines and the unpaid orders get, whether the empty state may show
+    ['1', 'lines lost in transport', { lines: () => reply.fail('request:fail timeout') }, false],
+    ['1', 'lines answered without an envelope', { lines: () => reply.http(431, '') }, false],
+    ['0', 'unpaid orders lost in transport', { unpaid: reply.fail('request:fail timeout') }, false],
+    ['1', 'no lines', { lines: [[]] }, true],
+    ['0', 'no unpaid orders', { unpaid: reply.ok([]) }, true],
+  ] as Array<[string, string, Script, boolean]>)('state %s, %s: the overlay ends; "暂无订单" only for an answer', async (state, _n, o, empty) => {
+    const app = await orders(state, o);
+    expect(app.find('.kx-loading')).toBeNull();
+    expect(app.text().includes('暂无订单')).toBe(empty);
+    if (!empty) expect(app.toast()).toMatch(/^服务器开小差了/);
+  });
+
+  it('a failed pull-down ends its spinner and the overlay and says it failed, not that there are no orders', async () => {
+    let lost = false;
+    const app = await orders('1', { lines: (req) => (lost ? reply.fail('request:fail') : reply.page(Number(req.query.p) === 1 ? [line(1), line(2)] : [])) });
+    expect(app.text()).toContain('商品2');
+    lost = true;
+    await app.pullDown();
+    expect(app.runtime.current?.refreshing).toBe(false);
+    expect(app.find('.kx-loading')).toBeNull();
+    expect(app.toast()).toMatch(/^服务器开小差了/);
+    expect(app.text()).not.toContain('暂无订单');
+  });
+});
+
 describe('ordinary order list: blocks', () => {
   it('a main order: number, lines, remark, times, amount and its buttons; a combined one pays on its labour-fee line', async () => {
     const combined = main(5002, {

@@ -75,7 +75,9 @@ export class OrderListController {
   number: Array<string | number> = ['', 0, 0, 0, 0, 0];
   extras: OrderRow[] = [];
   extraArrived = false;
-  /** The full-screen overlay: at start and after a tab change, until a list reply arrives. */
+  /** The second list's request of this load ended without its rows (refused or lost). */
+  extraFailed = false;
+  /** The full-screen overlay: at start and after a tab change, until a list request ends. */
   loading = true;
   /** Raised by every fresh load; replies of an older one are dropped. */
   generation = 0;
@@ -87,7 +89,8 @@ export class OrderListController {
   readonly lines: PagedList<OrderRow>;
 
   constructor(readonly setup: OrderListSetup) {
-    this.lines = pagedList<OrderRow>({ url: '', onReply: () => this.replied() });
+    // every end of a lines request (answered or failed) ends the overlay and the pull-down
+    this.lines = pagedList<OrderRow>({ url: '', onEnd: () => this.replied() });
   }
 
   get rows(): OrderRow[] {
@@ -100,6 +103,11 @@ export class OrderListController {
   }
   get orderLines(): OrderRow[] {
     return this.rows.filter((r) => !isMainOrder(r));
+  }
+
+  /** A request of this load brought no list: the page says so, not that there are no orders. */
+  get failed(): boolean {
+    return this.lines.failed || this.extraFailed;
   }
 
   get loadingType(): 'more' | 'nomore' {
@@ -136,6 +144,7 @@ export class OrderListController {
     const generation = ++this.generation;
     this.extras = [];
     this.extraArrived = false;
+    this.extraFailed = false;
     const req = this.setup.lines(this.tab);
     if (req) this.lines.reload({ clear: true, url: req.url, data: req.data ?? {} });
     else this.lines.clear();
@@ -150,6 +159,10 @@ export class OrderListController {
           const rows = body && Array.isArray(body.data) ? (body.data as OrderRow[]) : [];
           this.extras = [...this.extras, ...rows];
           this.extraArrived = true;
+        },
+        complete: () => {
+          if (generation !== this.generation) return;
+          if (!this.extraArrived) this.extraFailed = true;
           this.replied();
         },
       });

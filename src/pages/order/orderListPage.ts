@@ -59,6 +59,7 @@ export function orderListPage(variant: ListVariant) {
         rows: this.ctl.rows,
         loadingType: this.ctl.loadingType,
         loading: this.ctl.loading,
+        failed: this.ctl.failed,
         onTabClick: this.tabClick,
         onChangeTab: this.changeTab,
         onTimeUp: this.timeUp,
