@@ -2,11 +2,14 @@ import { describe, expect, it } from 'vitest';
 import {
   baseUnitPrice,
   ceilToCent,
+  checkoutLineAmount,
+  cleanAmount,
   formatAmount,
   formatAmountFixed,
   ladderMultiplier,
   realPrice,
   shopFactor,
+  toCents,
   unitPrice,
   unitPriceText,
 } from './price';
@@ -136,5 +139,37 @@ describe('formatting amounts', () => {
   ])('%s', (amount, plain, fixed) => {
     expect(formatAmount(amount)).toBe(plain);
     expect(formatAmountFixed(amount)).toBe(fixed);
+  });
+});
+
+describe('checkout line money', () => {
+  it.each([
+    [{ real_price: 100, discount: 0.9 }, 90],
+    [{ real_price: '20.5', discount: '1' }, 20.5],
+    // the customer price takes no ladder
+    [{ real_price: 30, discount: 0.5, sku_user: { price: '15.00' } }, 30],
+    // an empty customer price record is no customer price
+    [{ real_price: 30, discount: 0.5, sku_user: {} }, 15],
+    [{ real_price: 12 }, 12],
+    [{ discount: 0.9 }, 0],
+    [{ real_price: 'x', discount: 0.9 }, 0],
+  ])('%j is %s', (line, money) => {
+    expect(checkoutLineAmount(line)).toBe(money);
+  });
+
+  it.each([
+    ['5.00', 500],
+    [0.1 + 0.2, 30],
+    ['12.345', 1235],
+    ['', 0],
+    [null, 0],
+  ])('%j is %s cents', (amount, cents) => {
+    expect(toCents(amount)).toBe(cents);
+  });
+
+  it('drops the noise of a sum and keeps sub-cent amounts', () => {
+    expect(cleanAmount(0.1 + 0.2)).toBe(0.3);
+    expect(cleanAmount(399.905)).toBe(399.905);
+    expect(cleanAmount(404.905 - 0)).toBe(404.905);
   });
 });

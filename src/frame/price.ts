@@ -134,3 +134,27 @@ export function formatAmountFixed(amount: unknown): string {
   if (!Number.isFinite(n)) return '';
   return nearestCent(n).toFixed(2);
 }
+
+/** Binary noise of sums and products dropped (0.1 + 0.2 is 0.3, 399.905 stays 399.905). */
+export function cleanAmount(n: number): number {
+  return Number.isFinite(n) ? Number(n.toPrecision(12)) : n;
+}
+
+/** An amount in whole cents, to the nearest cent; 0 when it is not a number. */
+export function toCents(amount: unknown): number {
+  const n = num(amount);
+  return Number.isFinite(n) ? Math.round(cleanAmount(n * 100)) : 0;
+}
+
+/**
+ * The goods money of a line handed to create order: `real_price` × its ladder multiplier
+ * (`discount`, 1 when absent); a line with a customer price takes no multiplier, as in the
+ * cart. A line without a readable `real_price` counts 0. Not rounded.
+ */
+export function checkoutLineAmount(line: { real_price?: unknown; discount?: unknown; sku_user?: unknown }): number {
+  const amount = num(line.real_price);
+  if (!Number.isFinite(amount)) return 0;
+  if (customerPrice(line) !== null) return amount;
+  const m = line.discount === undefined || line.discount === null || line.discount === '' ? 1 : num(line.discount);
+  return Number.isFinite(m) ? amount * m : amount;
+}
