@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Checkout: postage, usable coupons and placing orders of every kind into the order store.
 import { describe, expect, it } from 'vitest';
-import { call, signIn, testServer } from '../testing.ts';
+import { call, signIn, SMS_CODE, testServer } from '../testing.ts';
 import type { ShopServer } from '../app.ts';
 
 type Row = Record<string, any>;
@@ -37,6 +37,19 @@ describe('postage of one line', () => {
   ])('%j is refused with %s', async (query, msg) => {
     const { app, token } = await member();
     expect(await call(app, 'GET', 'shop/V1/mail/price', { token, query })).toMatchObject({ status: 1002, msg });
+  });
+});
+
+describe('the delivery address', () => {
+  it('the sample member has a default address with a region for postage; another member has none', async () => {
+    const { app, token } = await member();
+    const rows = (await call(app, 'GET', 'shop/V1/address/me', { token })).data as Row[];
+    const main = rows.filter((a) => Number(a.is_main) === 1);
+    expect(main.length).toBeGreaterThan(0);
+    expect(await call(app, 'GET', 'shop/V1/mail/price', { token, query: { district_id: main[0].district_id, mail_id: 1, weight: '1', number: 1 } })).toMatchObject({ status: 1001 });
+    await call(app, 'POST', 'shop/V1/sms/login', { json: { phone: '13900000002' } });
+    const other = (await call(app, 'POST', 'shop/V1/login/sms', { form: { phone: '13900000002', code: SMS_CODE } })).data as string;
+    expect((await call(app, 'GET', 'shop/V1/address/me', { token: other })).data).toEqual([]);
   });
 });
 
