@@ -105,8 +105,11 @@ describe.sequential('the shipping addresses', () => {
     await walk.page.waitForSelector('.rt-modal__content:has-text("确定使用此地址？")');
     await walk.page.click('.rt-modal__confirm');
     await walk.page.waitForSelector(top(ORDER));
-    const stored = JSON.parse((await walk.page.evaluate(() => localStorage.getItem('hmj:check_adress'))) ?? 'null') as { v?: Record<string, unknown> } | null;
-    expect(stored?.v).toMatchObject({ name: '下单收货人', phone: '+8613712345678', map_ids: '9-121-121', map_name: '海南省-三亚-三亚', district_id: 121 });
+    // create order takes the pick as its address and removes the hand-over
+    await expect.poll(() => walk.page.locator(top(ORDER, '.oc-address__name')).textContent()).toBe('下单收货人');
+    expect(await walk.page.locator(top(ORDER, '.oc-address__phone')).textContent()).toBe('+8613712345678');
+    expect(await walk.page.locator(top(ORDER, '.oc-address__where')).textContent()).toBe('海南省-三亚-三亚 解放路99号');
+    expect(await walk.page.evaluate(() => localStorage.getItem('hmj:check_adress'))).toBeNull();
     expect(walk.watch.leaks([token])).toEqual([]);
   });
   it('sets the delivery address of an unpaid customised line ("ding"), which then offers 立即支付', async () => {

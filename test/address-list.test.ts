@@ -96,8 +96,9 @@ describe('picking an address for the page below', () => {
     await tapRow(app, 1);
     expect(app.modal()).toMatchObject({ title: '提示', content: '确定使用此地址？', showCancel: true });
     await app.confirm();
-    expect(app.storage('check_adress')).toEqual(ROWS[1]);
     expect(app.stack()).toEqual(['pages/index/index', 'pages/order/create/order']);
+    // create order takes the stored pick as it shows again (and removes the key): the same record
+    expect(app.storage('check_adress')).toBeUndefined();
     expect(app.vm.addressData).toEqual(ROWS[1]);
   });
 

@@ -290,23 +290,26 @@ describe('the address', () => {
     expect(textOf(app, '.oc-address__name')).toBe('收货人3');
   });
 
-  it('takes a picked address from check_adress and removes the key; back without a pick the default shows again', async () => {
-    const picked = address(5, { district_id: 99 });
-    const app = await openOrder('', [line(1)], {}, { check_adress: picked });
+  it('opens with a pick made earlier on the address list (check_adress) and removes the key', async () => {
+    const app = await openOrder('', [line(1)], {}, { check_adress: address(5, { district_id: 99 }) });
     expect(textOf(app, '.oc-address__name')).toBe('收货人5');
     expect(app.storage('check_adress')).toBeUndefined();
     expect(feeCalls(app)[0].query).toMatchObject({ district_id: '99' });
     expect(app.server.calls('shop/V1/address/me')).toHaveLength(0);
+  });
 
-    // the picker opens on top; a pick there writes the hand-over and the hand-back field
+  it('a pick on the address list comes back as the address and is priced; back without a pick the default shows again', async () => {
+    const other = address(6, { district_id: 61 });
+    const app = await openOrder('', [line(1)], { addresses: [HOME, other] });
     await app.tap('.oc-address');
+    await app.tap('.address-list__row:nth-child(2) .address-list__text');
     expect(app.route()).toBe('pages/user/address/address');
     expect(app.runtime.current?.options).toEqual({ source: '1' });
-    const other = address(6, { district_id: 61 });
-    app.platform.storage.set('check_adress', other);
-    (app.runtime.stack[app.runtime.stack.length - 2].vm as Row).addressData = other;
-    await app.back();
+    expect(app.modal()?.content).toBe('确定使用此地址？');
+    await app.confirm();
+    expect(app.route()).toBe(PAGE);
     expect(textOf(app, '.oc-address__name')).toBe('收货人6');
+    expect(app.storage('check_adress')).toBeUndefined();
     expect(feeCalls(app).at(-1)?.query).toMatchObject({ district_id: '61' });
 
     await app.tap('.oc-address');

@@ -2,7 +2,7 @@
 // the coupon query and discount, free postage, the amount payable and the form body of each
 // kind of order. Amounts come from the shared price module; postage is kept in whole cents.
 import { checkoutLineAmount, cleanAmount, customerPrice, formatAmount, toCents } from '../../../frame/price';
-import { safeList, safeRecord } from '../../../frame/safeJson';
+import { safeList } from '../../../frame/safeJson';
 import { orderTime } from '../../../frame/orderRecords';
 import { numberOf, recordOf, recordsOf, scalarText, textOf } from '../../../newquill/values';
 
@@ -152,15 +152,6 @@ export function orderBody(buytype: string, groups: StoreGroup[], couponId: unkno
   if (buytype !== 'test') body.type = buytype === 'buygroup' ? '4' : '1';
   return body;
 }
-
-/** The address the member gets without a pick: the last of the list marked as default. */
-export function defaultAddress(rows: unknown): Rec | null {
-  const main = recordsOf(rows).filter((a) => Number.parseInt(scalarText(a.is_main), 10) === 1);
-  return main.length ? main[main.length - 1] : null;
-}
-
-/** A picked address handed over under `check_adress` (a record or its JSON text), or null. */
-export const pickedAddress = (stored: unknown): Rec | null => safeRecord(stored);
 
 /** A coupon's date as "YY/MM/DD HH:mm" from Unix seconds. */
 export function couponDate(seconds: unknown): string {
