@@ -10,7 +10,7 @@ import { coupons as couponOffers } from '../catalogue/data.ts';
 import { customerPrice, goodsById, memberFactor, storeById } from '../catalogue/ops.ts';
 import type { Goods, Sku } from '../catalogue/data.ts';
 import { createOrder, ORDER_KINDS, OrderRefusal, type NewLine, type Receiver } from '../orders/store.ts';
-import { heldCoupons, mailTemplates, SAMPLE_MEMBER, standInAddress, type HeldCoupon } from './data.ts';
+import { heldCoupons, mailTemplates, type HeldCoupon } from './data.ts';
 
 /** The receiver of one of the member's shipping addresses; null when it is not theirs. */
 export type AddressLookup = (state: ShopState, memberId: number, addressId: number | null) => Receiver | null;
@@ -212,11 +212,6 @@ function place(api: Api, addressOf: AddressLookup, memberId: number, fields: Fie
 export function registerCheckout(api: Api, addressOf: AddressLookup): void {
   const { state } = api;
   const on = (method: Method, path: string, handler: MemberHandler) => api.member(method, path, handler);
-
-  // Until a slice of its own keeps the members' shipping addresses, the sample member's one
-  // default address (the receiver of the sample orders) stands for them; with that slice in the
-  // shop this steps aside.
-  if (!('addresses' in state)) on('GET', 'shop/V1/address/me', ({ member }) => ok(member.id === SAMPLE_MEMBER ? [standInAddress] : []));
 
   on('GET', 'shop/V1/mail/price', ({ fields }) => {
     if (id(fields.district_id) === null) return refuse('请先选择收货地址');

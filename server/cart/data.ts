@@ -64,16 +64,3 @@ export const mailTemplates: Record<number, MailTemplate> = {
   1: { first: 6, extra: 1, cap: 20 },
   2: { first: 8, extra: 1, cap: 25 },
 };
-
-/** The sample member's delivery address while the shop keeps no address book: the sample orders' receiver, in 杭州 (city 383). */
-export const standInAddress = {
-  id: 1,
-  name: '张建国',
-  phone: '13800000000',
-  address: '良渚街道禾木集产业园3号楼',
-  map_name: '浙江省-杭州-余杭区',
-  map_ids: '31-383-3236',
-  district_id: 383,
-  is_main: 1,
-  sex: 0,
-};
