@@ -11,13 +11,14 @@ describe('components available on every page', () => {
         <kx-parser html="<p class='rich'>正文</p><script>x()</script>" :lazy-load="true" />
         <custom-nav-bar bg-color="" :is-back="true"><template #content>支付成功</template></custom-nav-bar>
         <nav-bar title="协议" />
+        <kx-list-foot :count="0" loading-type="more" empty-text="暂无订单" />
       </div>`,
     });
     const el = document.createElement('div');
     document.body.appendChild(el);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     // their code is read first (as the test harness does), so the wait below is for drawing only
-    await Promise.all([import('./kx-parser/kx-parser.vue'), import('./custom-nav-bar/custom-nav-bar.vue'), import('./nav-bar/nav-bar.vue')]);
+    await Promise.all([import('./kx-parser/kx-parser.vue'), import('./custom-nav-bar/custom-nav-bar.vue'), import('./nav-bar/nav-bar.vue'), import('./kx-list-foot/kx-list-foot.vue')]);
     const app = createApp(Page);
     registerGlobalComponents(app);
     app.mount(el);
@@ -28,6 +29,7 @@ describe('components available on every page', () => {
       expect(el.querySelector('.kx-empty__info')?.textContent).toBe('暂无文章');
       expect(el.textContent).toContain('协议');
       expect(el.textContent).toContain('支付成功');
+      expect(el.textContent).toContain('暂无订单');
     });
     await nextTick();
     expect(el.querySelector('.kx-loading')).not.toBeNull();

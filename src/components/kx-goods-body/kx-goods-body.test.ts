@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import kxGoodsBody from './kx-goods-body.vue';
 import { globalComponents } from '../global';
+import kxListFoot from '../kx-list-foot/kx-list-foot.vue';
+
+// the list foot, a part that loads on first use, is given as loaded
+const parts = { ...globalComponents, KxListFoot: kxListFoot };
 
 const rows = [
   { id: 1, name: '白茶', show_price: '12.00' },
@@ -9,7 +13,7 @@ const rows = [
 ];
 
 async function body(props: Record<string, unknown>) {
-  const w = mount(kxGoodsBody, { props: { rows: [], loadingType: 'more', ...props }, global: { components: globalComponents } });
+  const w = mount(kxGoodsBody, { props: { rows: [], loadingType: 'more', ...props }, global: { components: parts } });
   await flushPromises();
   return w;
 }
