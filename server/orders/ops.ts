@@ -1,21 +1,28 @@
 // Order operations of the stand-in shop: the line lists and the unpaid main orders, the two
-// counters, the search, customisation requests, and the operations of the order lists (cancel,
-// postpone, affirm, withdraw after-sales, delete, delivery address of a customised line).
-import type { Api, MemberHandler, Method } from '../api.ts';
-import { id, list, text, type Fields } from '../form.ts';
-import { ok, paged, refuse, type Envelope } from '../envelope.ts';
+// counters, the search, customisation requests, the operations of the order lists (cancel,
+// postpone, affirm, withdraw after-sales, delete, delivery address of a customised line), and
+// after a purchase: after-sales requests with the goods sent back, reviews, a line's parcels and
+// the courier relay.
+import { API_PREFIX, type Api, type MemberHandler, type Method } from '../api.ts';
+import { id, jsonFields, list, text, type Fields } from '../form.ts';
+import { notSignedIn, ok, paged, refuse, type Envelope } from '../envelope.ts';
+import { courierTrace, parcelsOf } from './shipping.ts';
 import type { ShopState } from '../state.ts';
 import {
   affirmLine,
   cancelOrder,
   deleteClosed,
   diyRecord,
+  evaluateLine,
+  findLine,
   isOpenUnpaid,
   lineRecord,
   orderOfLine,
   orderRecord,
   orderStore,
   postponeLine,
+  requestRefund,
+  returnShipment,
   setLineAddress,
   withdrawRefund,
   type OrderLine,
@@ -127,6 +134,70 @@ export function registerOrders(api: Api, addressOf: AddressLookup): void {
     const receiver = addressOf(state, member.id, id(fields.address_id));
     if (!receiver) return refuse('收货地址不存在');
     return outcome(setLineAddress(state, member.id, id(params.id), receiver), '修改成功');
+  });
+
+  // after-sales, goods sent back, reviews
+  on('POST', 'shop/V1/order_goods/:id{[0-9]+}/refund', ({ member, params, fields }) =>
+    outcome(requestRefund(state, member.id, id(params.id), text(fields.refund_reason), text(fields.refund_img).trim()), '提交成功'),
+  );
+  const sentBack: MemberHandler = ({ member, fields }) =>
+    outcome(returnShipment(state, member.id, id(fields.id), text(fields.refund_shipping_company), text(fields.refund_shipping_code)), '提交成功');
+  on('POST', 'shop/V1/order_refund/shipping', sentBack);
+  on('POST', 'shop/V1/order_refund/customer_shipping', sentBack);
+  on('POST', 'shop/V1/order_goods/:id{[0-9]+}/evaluation', ({ member, params, fields }) =>
+    outcome(
+      evaluateLine(state, member.id, id(params.id), { content: text(fields.content), img: text(fields.img).trim(), score: Number(text(fields.score)) }),
+      '评价成功',
+    ),
+  );
+
+  // the parcels of a line with their traces, newest event first
+  on('GET', 'shop/V1/order_goods/express', ({ member, fields }) => {
+    const line = findLine(state, member.id, id(fields.order_id));
+    if (!line) return refuse('订单不存在');
+    const parcels = line.is_virtual ? [null] : parcelsOf(line);
+    const data = parcels.map((p) => ({
+      order_product: { product_picture: line.goods ? `/uploads/img/${line.goods.img}` : '', product_name: line.goods?.name ?? '' },
+      buyer_name: line.receiver.name,
+      express_no: p?.waybill ?? '',
+      express_company: p?.courier ?? '',
+      shipping_type: p ? '1' : '0',
+      trace: p ? courierTrace(state, line, p).reverse().map((e) => ({ datetime: e.time, remark: e.text })) : [],
+    }));
+    return ok({ data, count: data.length });
+  });
+
+  // The courier relay answers with the courier service's own object, not an envelope: the
+  // waybill is looked up among the member's own shipped lines.
+  api.app.post(`${API_PREFIX}shop/V1/logistics`, async (c) => {
+    const member = state.members.ofToken(c.req.header('token'));
+    if (!member) return c.json(notSignedIn());
+    const body = jsonFields(await c.req.text().catch(() => '')) ?? {};
+    let query: Fields = {};
+    try {
+      const parsed: unknown = JSON.parse(text(body.requestData));
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) query = parsed as Fields;
+    } catch {
+      // no query: nothing found
+    }
+    const courier = text(query.ShipperCode).trim();
+    const waybill = text(query.LogisticCode).trim();
+    const found = orderStore(state)
+      .lines.filter((l) => l.member_id === member.id && !l.deleted && (!courier || l.mail_name === courier))
+      .flatMap((l) => parcelsOf(l).map((p) => ({ l, p })))
+      .find(({ p }) => waybill !== '' && p.waybill === waybill);
+    api.log(`[shop] POST shop/V1/logistics -> ${found ? 'found' : 'none'}`);
+    const traces = found ? courierTrace(state, found.l, found.p).map((e) => ({ AcceptTime: e.time, AcceptStation: e.text })) : [];
+    return c.json({
+      EBusinessID: 'stand-in',
+      OrderCode: text(query.OrderCode),
+      ShipperCode: courier,
+      LogisticCode: waybill,
+      Success: !!found,
+      State: found ? (found.l.status >= 3 ? '3' : '2') : '0',
+      Reason: found ? null : '暂无轨迹信息',
+      Traces: traces,
+    });
   });
 
   on('GET', 'shop/V1/goods/diy', ({ member, fields }) =>

@@ -277,3 +277,88 @@ describe('the store other slices use', () => {
     expect(linesOf(m.state, o)[0]).toMatchObject({ type: 3, status: 0, remark: '颜色:黄色,\n' });
   });
 });
+
+describe('after a purchase', () => {
+  const lineWith = async (m: Awaited<ReturnType<typeof member>>, test: (l: Row) => boolean) =>
+    (await m.rows('shop/V1/order_goods', { page_size: 999 })).find(test)!;
+
+  it('after-sales: a paid line takes one request with a reason and pictures; it is then listed as after-sales', async () => {
+    const m = await member();
+    const waiting = await lineWith(m, (l) => l.status === 1 && l.pay_type !== 3 && !l.order_refund.length && !l.portion_date);
+    const unpaid = findOrder(m.state, 1, (await m.rows('shop/V1/order/no_pay'))[0].id)!;
+    const apply = (id: number, json: Record<string, unknown>) => call(m.app, 'POST', `shop/V1/order_goods/${id}/refund`, { token: m.token, json });
+    expect((await apply(waiting.id, { refund_reason: ' ', refund_img: 'a.png' })).msg).toBe('请先输入售后理由');
+    expect((await apply(waiting.id, { refund_reason: '坏了', refund_img: '' })).msg).toBe('请先提交图片');
+    expect((await apply(waiting.id, { refund_reason: '长'.repeat(141), refund_img: 'a.png' })).msg).toBe('售后理由不能超过140个字');
+    expect((await apply(linesOf(m.state, unpaid)[0].id, { refund_reason: '坏了', refund_img: 'a.png' })).msg).toBe('订单未支付，不能申请售后');
+    expect(await apply(waiting.id, { refund_reason: '长'.repeat(140), refund_img: 'd/1.png,d/2.png' })).toMatchObject({ status: 1001, msg: '提交成功' });
+    expect((await apply(waiting.id, { refund_reason: '再来', refund_img: 'a.png' })).msg).toBe('售后申请处理中，请勿重复提交');
+    const listed = await m.rows('shop/V1/order_goods', { 'type[]': [6] });
+    expect(listed.find((l) => l.id === waiting.id)?.order_refund.at(-1)).toMatchObject({ status: 0, refund_img: 'd/1.png,d/2.png' });
+    expect(listed.every((l) => l.order_refund.length > 0)).toBe(true);
+  });
+
+  it('the goods sent back: company and waybill on the current request, either path', async () => {
+    const m = await member();
+    const pending = await lineWith(m, (l) => l.order_refund.at(-1)?.status === 0);
+    const none = await lineWith(m, (l) => l.status === 2 && !l.order_refund.length);
+    const send = (path: string, json: Record<string, unknown>) => call(m.app, 'POST', path, { token: m.token, json });
+    expect((await send('shop/V1/order_refund/shipping', { id: pending.id, refund_shipping_company: '', refund_shipping_code: 'X1' })).msg).toBe('请输入物流公司');
+    expect((await send('shop/V1/order_refund/shipping', { id: none.id, refund_shipping_company: '顺丰', refund_shipping_code: 'X1' })).msg).toBe('该订单没有进行中的售后申请');
+    expect(await send('shop/V1/order_refund/customer_shipping', { id: pending.id, refund_shipping_company: '顺丰', refund_shipping_code: 'SF1' })).toMatchObject({ status: 1001 });
+    expect(findLine(m.state, 1, pending.id)!.order_refund.at(-1)).toMatchObject({ refund_shipping_company: '顺丰', refund_shipping_code: 'SF1' });
+  });
+
+  it('a review of a received line: stars 1 to 5, text up to 140 characters, once', async () => {
+    const m = await member();
+    const received = await lineWith(m, (l) => l.status === 3 && !l.is_evaluate);
+    const shipped = await lineWith(m, (l) => l.status === 2);
+    const review = (id: number, json: Record<string, unknown>) => call(m.app, 'POST', `shop/V1/order_goods/${id}/evaluation`, { token: m.token, json });
+    expect((await review(shipped.id, { img: '', score: 5 })).msg).toBe('确认收货后才能评价');
+    expect((await review(received.id, { img: '', score: 0 })).msg).toBe('请选择评分');
+    expect((await review(received.id, { content: '好'.repeat(141), img: '', score: 4 })).msg).toBe('评价内容不能超过140个字');
+    expect(await review(received.id, { img: 'd/a.png,d/b.png', score: 4 })).toMatchObject({ status: 1001, msg: '评价成功' });
+    expect(findLine(m.state, 1, received.id)).toMatchObject({ status: 4, is_evaluate: 1, review: { content: '', img: 'd/a.png,d/b.png', score: 4 } });
+    expect((await review(received.id, { img: '', score: 5 })).msg).toBe('该订单已评价');
+  });
+
+  it('parcels: one per waybill with its trace newest first; a line shipped in parts has one per part', async () => {
+    const m = await member();
+    const shipped = await lineWith(m, (l) => l.status === 2 && !l.portion_date);
+    const parts = await lineWith(m, (l) => !!l.portion_date);
+    const waiting = await lineWith(m, (l) => l.status === 1 && !l.portion_date);
+    const express = async (id: number) => (await m.get('shop/V1/order_goods/express', { order_id: id })).data as Row;
+    const one = await express(shipped.id);
+    expect(one.count).toBe(1);
+    expect(one.data[0]).toMatchObject({ express_no: shipped.mail_number, express_company: shipped.mail_name, shipping_type: '1', buyer_name: '张建国' });
+    const times = one.data[0].trace.map((t: Row) => t.datetime);
+    expect(times.length).toBeGreaterThan(2);
+    expect([...times].sort().reverse()).toEqual(times);
+    const two = await express(parts.id);
+    expect(two.data.map((p: Row) => p.express_no)).toEqual(parts.mail_number.split(','));
+    expect((await express(waiting.id)).count).toBe(0);
+    expect((await m.get('shop/V1/order_goods/express', { order_id: 99999 })).msg).toBe('订单不存在');
+  });
+
+  it('the courier relay: the courier object for a member\'s own waybill, oldest event first; nothing for another', async () => {
+    const m = await member();
+    const shipped = await lineWith(m, (l) => l.status === 2 && !l.portion_date);
+    const relay = async (query: unknown, token = m.token) => {
+      const res = await m.app.request('/index.php/shop/V1/logistics', {
+        method: 'POST',
+        headers: { token, 'content-type': 'application/json;charset=UTF-8' },
+        body: JSON.stringify({ requestData: JSON.stringify(query) }),
+      });
+      return (await res.json()) as Row;
+    };
+    const found = await relay({ OrderCode: '', ShipperCode: shipped.mail_name, LogisticCode: shipped.mail_number });
+    expect(found.status).toBeUndefined();
+    expect(found.Success).toBe(true);
+    const times = found.Traces.map((t: Row) => t.AcceptTime);
+    expect([...times].sort()).toEqual(times);
+    expect(found.Traces[0].AcceptStation).toContain(shipped.mail_number);
+    expect((await relay({ OrderCode: '', ShipperCode: '别家快递', LogisticCode: shipped.mail_number })).Traces).toEqual([]);
+    expect((await relay({ ShipperCode: 'DBL', LogisticCode: 'DPK330121453492' })).Traces).toEqual([]);
+    expect((await relay({ LogisticCode: shipped.mail_number }, '')).status).toBe(9012);
+  });
+});

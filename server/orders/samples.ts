@@ -73,6 +73,7 @@ function seed(state: ShopState): void {
     l.status = 2;
     l.mail_name = courier;
     l.mail_number = `SF${1400000000 + l.id}`;
+    l.ship_time = now - ago;
     l.end_date = now - ago + RECEIPT_SECONDS;
   };
   const refund = (l: OrderLine, status: number, reason = '包装破损') => store.addRefund(l, status, reason, l.goods?.img ?? '', now - HOUR);
@@ -93,9 +94,10 @@ function seed(state: ShopState): void {
   const [waiting] = paid(order(1, [sampleLine(2, 5, 1)], 1 * DAY, '周末不收货'));
   void waiting;
   const [parts] = paid(order(1, [sampleLine(13, 400)], 2 * DAY));
-  parts.portion_date = `${now - DAY}`;
-  parts.portion_number = '150';
-  parts.mail_number = 'YT9876543210';
+  // two of three part shipments so far
+  parts.portion_date = `${now - DAY - 6 * HOUR},${now - 5 * HOUR}`;
+  parts.portion_number = '150,100';
+  parts.mail_number = 'YT9876543210,YT9876543211';
   parts.mail_name = '圆通速递';
   const [shipped] = paid(order(1, [sampleLine(22, 20)], 3 * DAY));
   ship(shipped, DAY);

@@ -18,6 +18,18 @@ export interface RefundRequest {
   refund_reason: string;
   refund_img: string;
   create_time: number;
+  /** The return shipment the member sent for it (empty until then). */
+  refund_shipping_company: string;
+  refund_shipping_code: string;
+}
+
+/** A review the member wrote of a received line. */
+export interface LineReview {
+  content: string;
+  /** Stored picture paths, comma-separated. */
+  img: string;
+  score: number;
+  create_time: number;
 }
 
 export interface ShopRef {
@@ -71,8 +83,12 @@ export interface OrderLine {
   receiver: Receiver;
   portion_date: string;
   portion_number: string;
+  /** Waybill numbers, comma-separated (one per part shipment). */
   mail_number: string;
+  /** The courier company. */
   mail_name: string;
+  /** When the goods left (Unix seconds; 0 before shipping). */
+  ship_time: number;
   is_customer: number;
   is_postpone: number;
   is_virtual: number;
@@ -81,6 +97,7 @@ export interface OrderLine {
   invoice: { type: number; title: string; content: string } | null;
   /** The invoice asked for the line's order (`status` 0 being issued, 1 issued, 2 refused), or null. */
   order_invoice: { id: number; status: number } | null;
+  review: LineReview | null;
   deleted: boolean;
 }
 
@@ -233,6 +250,7 @@ export class OrdersState {
         portion_number: '',
         mail_number: '',
         mail_name: '',
+        ship_time: 0,
         is_customer: 0,
         is_postpone: 0,
         is_virtual: 0,
@@ -240,6 +258,8 @@ export class OrdersState {
         order_refund: [],
         invoice: null,
         order_invoice: null,
+
+        review: null,
         deleted: false,
       });
     }
@@ -247,7 +267,7 @@ export class OrdersState {
   }
 
   addRefund(line: OrderLine, status: number, reason: string, img: string, at: number): RefundRequest {
-    const r = { id: ++this.refundSeq, status, refund_reason: reason, refund_img: img, create_time: at };
+    const r = { id: ++this.refundSeq, status, refund_reason: reason, refund_img: img, create_time: at, refund_shipping_company: '', refund_shipping_code: '' };
     line.order_refund.push(r);
     return r;
   }

@@ -9,7 +9,8 @@
 //   addDiyRequest / acceptDiyRequest       customisation requests and the order the shop makes of one
 //   setLineAddress                         the delivery address of a customised line
 //   shipLine / setOrderInvoice             the shop ships a paid line; the invoice of a main order
-//   requestRefund / evaluateLine           after-sales and reviews
+//   requestRefund / returnShipment / evaluateLine   after-sales, goods sent back, reviews
+//   parcelsOf / courierTrace (./shipping.ts)        where a line's goods are
 //
 // Main order states: `status` 0 is a combined order waiting for staff to re-price it (it shows
 // no buttons and cannot be paid yet), 1 an order that can be paid. Line states follow the
@@ -116,7 +117,7 @@ export function orderRecord(state: ShopState, order: MainOrder) {
 /** An order line as the line lists, the search and the detail page read it. */
 export function lineRecord(state: ShopState, line: OrderLine) {
   const order = orderOfLine(state, line);
-  const { receiver, deleted: _deleted, member_id: _member, ...rest } = line;
+  const { receiver, deleted: _deleted, member_id: _member, review: _review, ...rest } = line;
   return {
     ...rest,
     main_order_number: order.main_order_number,
@@ -252,15 +253,41 @@ export function requestRefund(state: ShopState, memberId: number, lineId: number
   if (openRefund(line)) return '售后申请处理中，请勿重复提交';
   if (line.order_refund.some((r) => r.status === 3)) return '售后申请已取消，不能再次提交';
   if (!reason.trim()) return '请先输入售后理由';
+  if ([...reason].length > TEXT_LIMIT) return `售后理由不能超过${TEXT_LIMIT}个字`;
   if (!img) return '请先提交图片';
   return orderStore(state).addRefund(line, 0, reason, img, state.now());
 }
 
-export function evaluateLine(state: ShopState, memberId: number, lineId: number | null): OrderLine | string {
+/** Longest reason or review text the shop keeps. */
+export const TEXT_LIMIT = 140;
+
+/** The courier and waybill of goods sent back for the line's current after-sales request. */
+export function returnShipment(state: ShopState, memberId: number, lineId: number | null, company: string, code: string): RefundRequest | string {
+  const line = findLine(state, memberId, lineId);
+  if (!line) return '订单不存在';
+  const current = line.order_refund[line.order_refund.length - 1];
+  if (!current || (current.status !== 0 && current.status !== 1)) return '该订单没有进行中的售后申请';
+  if (!company.trim()) return '请输入物流公司';
+  if (!code.trim()) return '请输入物流单号';
+  current.refund_shipping_company = company.trim();
+  current.refund_shipping_code = code.trim();
+  return current;
+}
+
+/** A review of a received line: stars 1 to 5, a text of at most 140 characters, pictures. */
+export function evaluateLine(
+  state: ShopState,
+  memberId: number,
+  lineId: number | null,
+  review: { content: string; img: string; score: number },
+): OrderLine | string {
   const line = findLine(state, memberId, lineId);
   if (!line) return '订单不存在';
   if (line.status !== 3 && line.status !== 4) return '确认收货后才能评价';
   if (line.is_evaluate) return '该订单已评价';
+  if (!Number.isInteger(review.score) || review.score < 1 || review.score > 5) return '请选择评分';
+  if ([...review.content].length > TEXT_LIMIT) return `评价内容不能超过${TEXT_LIMIT}个字`;
+  line.review = { ...review, create_time: state.now() };
   line.is_evaluate = 1;
   line.status = 4;
   return line;
