@@ -273,7 +273,7 @@ describe('ordinary order list: operations', () => {
 
   it.each([
     ['订单详情', '/pages/order/detail', shipped(), { id: '7' }, true],
-    ['查看物流', '/pages/order/wuliu/index', shipped(), { mail_name: '顺丰速运', mail_number: 'D7' }, false],
+    ['查看物流', '/pages/order/wuliu/index', shipped({ mail_number: 'SF1400000007' }), { mail_name: '顺丰速运', mail_number: 'SF1400000007' }, false],
     ['查看物流', '/pages/order/partlist', shipped({ status: 1, portion_date: '1767000000' }), { id: '7' }, true],
     ['立即评价', '/pages/order/evaluation/evaluation', shipped({ status: 3 }), { order_id: '7' }, true],
     ['开票', '/pages/order/kaipiaodetail', shipped({ status: 4 }), { id: '5007' }, true],

@@ -268,3 +268,16 @@ export function invoiceChoiceRoute(orderId: unknown, money: unknown): string {
   const route = withId('/pages/set/invoice/choiceInvoice', 'order_id')(orderId);
   return route && `${route}&money=${enc(money)}`;
 }
+
+// ------------------------------------------------------------ order detail and after-sales
+
+/** The after-sales application from the order detail (the line travels under `order_goods`). */
+export const DETAIL_REFUND_ROUTE = '/pages/order/refund/refund?refundType=1';
+/** The parcels and traces of an order line. */
+export const shippingRoute = withId('/pages/order/shipping/shipping', 'id');
+/** The after-sales list. */
+export const REFUND_LIST_ROUTE = '/pages/order/refund';
+/** The return shipment of an after-sales line, the record as JSON text. */
+export function returnShipmentRoute(record: unknown): string {
+  return `/pages/order/shipping/return?data=${enc(JSON.stringify(record ?? null))}`;
+}

@@ -240,7 +240,8 @@ export class OrderListController {
       case 'back':
         return this.navTo(refundRoute(row), row);
       case 'shipping':
-        return this.navTo(trackingRoute(row.mail_name, row.order_number));
+        // the courier relay finds a shipment by its courier and waybill, not by the order number
+        return this.navTo(trackingRoute(row.mail_name, row.mail_number));
       case 'pay':
         return this.navTo(this.payRoute(row));
       case 'address':

@@ -106,9 +106,9 @@ export type OrderAction =
 /** theme: theme-coloured text; plain; filled; red: red button; notice: red full-width text. */
 export type ButtonStyle = 'theme' | 'plain' | 'filled' | 'red' | 'notice';
 
-export interface OrderButton {
+export interface OrderButton<A extends string | null = OrderAction> {
   text: string;
-  action: OrderAction;
+  action: A;
   style: ButtonStyle;
 }
 
@@ -240,6 +240,11 @@ export function goodsOpensDetail(line: OrderRow, variant: ListVariant): boolean 
 export function orderTime(seconds: unknown): string {
   const n = Number(seconds);
   return isBlank(seconds) || !Number.isFinite(n) ? '' : timechange(n * 1000);
+}
+
+/** Unix seconds as "YYYY-MM-DD HH:mm" local time; nothing for no time. */
+export function orderMinute(seconds: unknown): string {
+  return orderTime(seconds).slice(0, 16);
 }
 
 /** The amount line's pay-kind text: the ordinary list drops the brackets for an unknown kind. */
