@@ -437,5 +437,6 @@ export const comments = [
   member_head_portrait: `/uploads/img/${picturePath(`avatar-${(i % 3) + 1}`)}`,
   content: content as string,
   scores: scores as number,
+  score: scores as number,
   create_time: BASE_TIME + 40 * 86400 + i * 3600 * 7,
 }));

@@ -7,6 +7,7 @@ import { mark, type ShopState } from '../state.ts';
 import type { Member } from '../members/state.ts';
 import { attributes, comments, coupons, goods, goodsClasses, hotWords, storeClasses, stores, type Goods, type Sku } from './data.ts';
 import { homeSections } from '../content/data.ts';
+import { goodsReviews } from '../orders/store.ts';
 
 export const goodsById = (goodsId: number | null) => goods.find((g) => g.id === goodsId);
 export const storeById = (storeId: number | null) => stores.find((s) => s.id === storeId);
@@ -162,7 +163,9 @@ export function registerCatalogue(api: Api): void {
     return ok(specRecords([...used].sort(([a], [b]) => a - b).map(([a, values]) => [a, [...values]])));
   });
 
-  api.on('GET', 'shop/V1/comment/:id{[0-9]+}', ({ params }) => ok(comments.filter((c) => c.goods_id === Number(params.id))));
+  api.on('GET', 'shop/V1/comment/:id{[0-9]+}', ({ params }) =>
+    ok([...comments.filter((c) => c.goods_id === Number(params.id)), ...goodsReviews(api.state, Number(params.id))]),
+  );
 
   api.on('GET', 'shop/V1/coupon/:id{[0-9]+}', ({ params, member }) =>
     ok(

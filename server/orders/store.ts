@@ -359,3 +359,27 @@ export function refuseDiyRequest(state: ShopState, requestId: number): void {
   const row = orderStore(state).diy.find((d) => d.id === requestId);
   if (row && row.status === 0) row.status = 2;
 }
+
+/** The reviews members wrote of a product, as the product's review list reads them (`comment`). */
+export function goodsReviews(state: ShopState, goodsId: number) {
+  return orderStore(state)
+    .lines.filter((l) => l.goods_id === goodsId && l.review)
+    .map((l) => {
+      const review = l.review!;
+      const member = state.members.byId(l.member_id);
+      return {
+        id: 100000 + l.id,
+        goods_id: goodsId,
+        member_nickname: member?.name ?? '',
+        member_head_portrait: member?.img ? `/uploads/img/${member.img}` : '',
+        sku_name: l.attr_name,
+        score: review.score,
+        scores: review.score,
+        content: review.content,
+        covers: review.img ? review.img.split(',').map((p) => `/uploads/img/${p}`) : [],
+        create_time: review.create_time,
+        created_at: review.create_time,
+        has_again: 0,
+      };
+    });
+}

@@ -108,3 +108,13 @@ export function partShipments(line: unknown): PartShipment[] {
     return { waybill, time: orderMinute(dates[k]), number: numbers[k] ?? '' };
   });
 }
+
+/** Calendar days (local time) from the day of a review to the day of its follow-up: "当天追加" or "n天后追加". */
+export function againDay(first: unknown, again: unknown): string {
+  const day = (s: unknown) => {
+    const d = new Date(Number(textOf(s)) * 1000);
+    return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / 86400000;
+  };
+  const n = Math.round(day(again) - day(first));
+  return Number.isFinite(n) && n > 0 ? `${n}天后追加` : '当天追加';
+}
