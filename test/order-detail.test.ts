@@ -201,6 +201,22 @@ describe('order detail: operations', () => {
     }
   });
 
+  it('leaving before the return drops it: the page below stays', async () => {
+    vi.useFakeTimers();
+    try {
+      const app = await bootApp({ storage: { token: 't1', order_goods: line({ status: 2 }) }, server: (s) => s.on('POST', 'shop/V1/order_goods/7/affirm', reply.ok(null)) });
+      await app.open('/pages/order/search');
+      await app.open('/pages/order/order?state=-1');
+      await app.open('/pages/order/detail?id=7');
+      await app.tap({ text: '确认收货' });
+      await app.back();
+      await app.advance(2000);
+      expect(app.route()).toBe('pages/order/order');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a refused cancel shows the shop\'s words, stays, and a second tap sends again', async () => {
     const app = await bootApp({ storage: { token: 't1', order_goods: line({ status: 0 }) }, server: (s) => s.on('POST', 'shop/V1/order/5007/cancel', reply.refuse(1002, '订单已支付，不能取消')) });
     await app.open('/pages/order/detail?id=7');

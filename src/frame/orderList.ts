@@ -15,6 +15,7 @@ import { rt } from '../runtime/api';
 import { ajax } from '../newquill/requestKit';
 import { requestLock } from '../newquill/requestLock';
 import { awaitAjax } from '../newquill/awaitAjax';
+import { pageTimer } from './pageTimer';
 import { pagedList, type PagedList } from '../newquill/pagedList';
 import { http, memberApi } from './http';
 import { router } from './router';
@@ -83,6 +84,8 @@ export class OrderListController {
   generation = 0;
   /** One operation request at a time: a tap while one runs does nothing. */
   readonly lock = requestLock();
+  /** A reload waiting after an operation; dropped when the page unloads. */
+  readonly timer = pageTimer();
   private refreshing = false;
   private indicator = false;
   private swipeIndex = 0;
@@ -201,6 +204,11 @@ export class OrderListController {
     this.changeTab({ detail: { current: next } });
   }
 
+  /** The page unloads: a reload still waiting is dropped. */
+  stop(): void {
+    this.timer.clear();
+  }
+
   pullDown(): void {
     this.refreshing = true;
     this.fresh();
@@ -265,7 +273,7 @@ export class OrderListController {
     this.lock.run(async () => {
       if (!(await send())) return;
       if (toast) rt.showToast({ title: toast, icon: 'none' });
-      if (delay) setTimeout(() => this.fresh(), delay);
+      if (delay) this.timer.after(delay, () => this.fresh());
       else this.fresh();
     });
   }

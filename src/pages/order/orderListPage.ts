@@ -25,6 +25,9 @@ export function orderListPage(variant: ListVariant) {
     onShow() {
       void this.ctl.show();
     },
+    onUnload() {
+      this.ctl.stop();
+    },
     onPullDownRefresh() {
       this.ctl.pullDown();
     },
