@@ -1,8 +1,9 @@
-// A page's delayed steps (a return one second after a toast, a reload half a second after a
-// delete): the page clears them when it unloads, so none runs for a page that has gone.
+// A page's delayed step that is not a return (a reload half a second after a delete or a closed
+// order): the page clears it when it unloads, so none runs for a page that has gone. A return
+// after a success toast is `returnAfterToast`.
 //
 //   data()    { return { timer: pageTimer() }; }
-//   success   this.timer.after(1000, () => this.$mRouter.back());
+//   success   this.timer.after(500, () => this.reload());
 //   onUnload  { this.timer.clear(); }
 
 export interface PageTimer {
