@@ -258,7 +258,6 @@ export class OrdersState {
         order_refund: [],
         invoice: null,
         order_invoice: null,
-
         review: null,
         deleted: false,
       });

@@ -322,6 +322,7 @@ export function shipLine(state: ShopState, line: OrderLine, courier = '顺丰速
   line.status = 2;
   line.mail_name = courier;
   line.mail_number = `SF${1400000000 + line.id}`;
+  line.ship_time = at;
   line.end_date = at + RECEIPT_SECONDS;
 }
 
