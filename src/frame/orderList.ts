@@ -15,7 +15,7 @@ import { rt } from '../runtime/api';
 import { ajax } from '../newquill/requestKit';
 import { requestLock } from '../newquill/requestLock';
 import { awaitAjax } from '../newquill/awaitAjax';
-import { pageTimer } from './pageTimer';
+import { later } from './later';
 import { pagedList, type PagedList } from '../newquill/pagedList';
 import { http, memberApi } from './http';
 import { router } from './router';
@@ -85,7 +85,7 @@ export class OrderListController {
   /** One operation request at a time: a tap while one runs does nothing. */
   readonly lock = requestLock();
   /** A reload waiting after an operation; dropped when the page unloads. */
-  readonly timer = pageTimer();
+  readonly timer = later();
   private refreshing = false;
   private indicator = false;
   private swipeIndex = 0;
@@ -206,7 +206,7 @@ export class OrderListController {
 
   /** The page unloads: a reload still waiting is dropped. */
   stop(): void {
-    this.timer.clear();
+    this.timer.cancel();
   }
 
   pullDown(): void {
@@ -273,7 +273,7 @@ export class OrderListController {
     this.lock.run(async () => {
       if (!(await send())) return;
       if (toast) rt.showToast({ title: toast, icon: 'none' });
-      if (delay) this.timer.after(delay, () => this.fresh());
+      if (delay) this.timer.run(delay, () => this.fresh());
       else this.fresh();
     });
   }
