@@ -87,3 +87,18 @@ describe('order search', () => {
     expect(app.stack()).toEqual(['pages/index/index']);
   });
 });
+
+describe('order search that brought no list', () => {
+  it.each([
+    ['lost in transport', reply.fail('request:fail timeout'), false],
+    ['answered without an envelope', reply.http(431, ''), false],
+    ['refused by the shop', reply.refuse(1002, '搜索失败'), true],
+    ['answered with no orders', reply.ok([]), true],
+  ])('%s: "暂无订单" only for an answer', async (_n, answer, empty) => {
+    const app = await bootApp({ storage: { token: 't1' }, server: (s) => s.on('GET', 'shop/V1/order_goods/search', answer) });
+    await app.open('/pages/order/search?keyword=' + encodeURIComponent('扳手'));
+    expect(app.find('.kx-loading')).toBeNull();
+    expect(app.text().includes('暂无订单')).toBe(empty);
+    if (!empty) expect(app.toast()).toMatch(/^服务器开小差了/);
+  });
+});

@@ -179,11 +179,9 @@ export class PagedList<Row = Record<string, unknown>> {
       },
       (err: unknown) => {
         if (generation !== this.generation) return;
-        // the promise client has said why already; a rejection that carries the envelope's status
-        // is the shop's answer (a refusal), anything else brought no list
-        const status = typeof err === 'object' && err !== null ? (err as { status?: unknown }).status : undefined;
+        // the promise client has said why already
         this.loading = false;
-        this.failed = typeof status !== 'number' || Number.isNaN(status);
+        this.failed = broughtNoList(err);
         this.options.onEnd?.({ failed: true });
       },
     );
@@ -228,6 +226,16 @@ export class PagedList<Row = Record<string, unknown>> {
       rt.contentDrawn(this.pageId);
     }
   }
+}
+
+/**
+ * Whether a rejection of the promise client brought no list: one that carries the envelope's
+ * status is the shop's answer (a refusal, 9012); a transport failure, a body without an envelope
+ * or any other throw is not.
+ */
+export function broughtNoList(err: unknown): boolean {
+  const status = typeof err === 'object' && err !== null ? (err as { status?: unknown }).status : undefined;
+  return typeof status !== 'number' || Number.isNaN(status);
 }
 
 /** A reactive paged list for a page's data. */
