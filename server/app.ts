@@ -24,6 +24,7 @@ import { registerEnterprise } from './enterprise/ops.ts';
 import { registerMemberLists } from './memberlists/ops.ts';
 import { receiverOf, registerAddresses } from './addresses/ops.ts';
 import { registerInvoices } from './invoices/ops.ts';
+import { registerDistribution } from './distribution/ops.ts';
 import { UPLOAD_LIMIT, UPLOAD_PATH, registerPictures } from './pictures/ops.ts';
 import type { ShopLimits } from './limits.ts';
 import { contentSecurityPolicyHeader } from '../src/frame/contentPolicy.ts';
@@ -88,6 +89,7 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
   registerEnterprise(api);
   registerCheckout(api, receiverOf);
   registerMemberLists(api);
+  registerDistribution(api);
   registerPictures(api, uploadLimit);
   registerPayment(api);
 

@@ -13,6 +13,7 @@ import { EnterpriseState } from './enterprise/state.ts';
 import { MessagesState } from './messages/state.ts';
 import { MemberListsState } from './memberlists/state.ts';
 import { PaymentState } from './payment/state.ts';
+import { DistributionState } from './distribution/state.ts';
 
 export type StateOptions = MembersOptions;
 
@@ -29,11 +30,13 @@ export class ShopState {
   readonly messages: MessagesState;
   readonly memberLists: MemberListsState;
   readonly payment = new PaymentState();
+  readonly distribution: DistributionState;
 
   constructor(private readonly opts: StateOptions) {
     this.members = new MembersState(opts);
     this.messages = new MessagesState(opts.now);
     this.memberLists = new MemberListsState(opts.now);
+    this.distribution = new DistributionState(opts.now());
   }
 
   /** The clock, in Unix seconds. */
