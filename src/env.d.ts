@@ -7,4 +7,5 @@ declare module '*.vue' {
 interface ImportMetaEnv {
   readonly VITE_SITE_ROOT?: string;
   readonly VITE_BANNER_HOST?: string;
+  readonly VITE_POSTER_BACKGROUND?: string;
 }

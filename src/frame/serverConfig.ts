@@ -28,6 +28,8 @@ export const serverConfig = {
   imgUrl: `${siteRoot}uploads/img/`,
   /** Host of the fixed banner pictures ("new_houtai/..."); defaults to the site root. */
   bannerHost: normaliseRoot(import.meta.env.VITE_BANNER_HOST || siteRoot),
+  /** The first background picture of the QR poster; by default on the banner host. */
+  posterBackground: import.meta.env.VITE_POSTER_BACKGROUND || `${normaliseRoot(import.meta.env.VITE_BANNER_HOST || siteRoot)}new_houtai/poster.png`,
   app_version: '1.0.28',
   app_lang: 'ch',
   app_name: '禾木集',

@@ -188,17 +188,27 @@ function timed<T>(what: string, run: () => Promise<T>): Promise<T> {
   });
 }
 
+/** The address, its query and the longer field values of a request, for masking. */
+function carried(url: string, data: unknown): string[] {
+  const query = url.includes('?') ? url.slice(url.indexOf('?') + 1) : '';
+  const values = isRecord(data) ? Object.values(data).map((v) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')) : [];
+  return [url, query, ...values.filter((v) => v.length >= 6).flatMap((v) => [v, encodeURIComponent(v)])];
+}
+
 /** Sends one request; a reply (whatever its HTTP status) or a transport failure comes back. */
 export async function send(req: WireRequest): Promise<WireOutcome> {
   const method = String(req.method || 'GET').toUpperCase();
+  let url = '';
   try {
     const out = buildRequest(req);
+    url = out.url;
     const reply = await timed('request', () => rt.request({ ...out, timeout: kitConfig().timeout }));
     return { ok: true, reply };
   } catch (err) {
     // The header may carry another account's token than the stored one: neither is shown, and
-    // neither is a password of the body, should the HTTP client quote what it sent.
-    const secrets = [req.token, getToken(), ...passwordsOf(req)];
+    // neither is a password of the body, nor what else the request carried (a query may hold
+    // bank details), should the HTTP client quote what it sent.
+    const secrets = [req.token, getToken(), ...passwordsOf(req), ...carried(url, req.data)];
     const failure = failureOf(err, ...secrets);
     // Method and path only: query text and headers may carry the session token.
     rt.log(scrub(`[request] ${method} ${String(req.path ?? '').split('?')[0]} failed: ${failure.errMsg}`, ...secrets));
