@@ -204,6 +204,8 @@ export interface MemoryScript {
   phoneAuthResults: Array<PhoneAuthResult | Error>;
   scanResults: Array<string | Error>;
   albumResults: Array<'ok' | 'denied' | Error>;
+  /** Addresses whose picture download fails. */
+  failingDownloads: string[];
   userAgent: string;
 }
 
@@ -221,6 +223,7 @@ export class MemoryPlatform implements Platform {
     phoneAuthResults: [],
     scanResults: [],
     albumResults: [],
+    failingDownloads: [],
     userAgent: 'Mozilla/5.0 (Linux; Android 13) memory',
   };
   /** What the app did to the outside world, in order. */
@@ -333,6 +336,7 @@ export class MemoryPlatform implements Platform {
   drawing = {
     downloadFile: async (url: string): Promise<string> => {
       this.events.push({ kind: 'download', detail: url });
+      if (this.script.failingDownloads.includes(url)) throw { errMsg: 'downloadFile:fail' };
       return `memory://download/${encodeURIComponent(url)}`;
     },
     exportPicture: async (ops: CanvasOp[], region: unknown, size: unknown): Promise<string> => {
