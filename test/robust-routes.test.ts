@@ -13,7 +13,7 @@ const keys = [
   'id', 'goods_id', 'sku_id', 'cid', 'pid', 'sid', 'store_id', 'shop_id', 'order_id', 'merchant_id',
   'state', 'type', 'status', 'keyword', 'search', 'param', 'params', 'data', 'item', 'code', 'field',
   'title', 'name', 'url', 'route', 'page', 'num', 'number', 'promo_code', 'styleCateType', 'attr',
-  'class_id', 'article_id', 'level', 'mobile', 'is_love',
+  'class_id', 'article_id', 'level', 'mobile', 'is_love', 'order_number', 'profit', 'total_price', 'img',
 ];
 
 /** Raw query text values (written as they would stand in an address). */
