@@ -157,10 +157,18 @@ function seen(o: Outcome, upload = false): { data: unknown } | null {
 }
 
 /** The transport toast: the failure as the HTTP client told it, with the stored and the sent token masked. */
-function transportText(o: Outcome, tok: string, what: string, header = tok): string {
+function transportText(o: Outcome, tok: string, what: string, header = tok, sent: unknown = null): string {
   const told = o.kind === 'fail' ? (o.withToken && tok ? `${o.errMsg} token=${tok}` : o.errMsg) : `${what}:fail timeout`;
-  const errMsg = mask(told, tok, header);
+  // nor does it repeat the longer field values the request carried
+  const errMsg = mask(told, tok, header, ...longValues(sent));
   return TRANSPORT + JSON.stringify({ errMsg });
+}
+
+/** The field values of record data a failure text must not repeat: 6 characters or more, as given and encoded. */
+function longValues(data: unknown): string[] {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return [];
+  const texts = Object.values(data).filter((v) => typeof v === 'string' || typeof v === 'number').map(String);
+  return texts.filter((t) => t.length >= 6).flatMap((t) => [t, encodeURIComponent(t)]);
 }
 
 /** The header token of `ajax`: a `token` field of record data, else the stored one. */
@@ -288,7 +296,7 @@ describe('robustness of the request kit', { timeout: 120_000 }, () => {
             } else if (c.withError) expected.push({ kind: 'error', i, data: answered.data });
             else if (showToast) expected.push({ kind: 'toast', title: msgOf(answered.data) || REFUSED, icon: 'none' });
           } else if (c.withError) expected.push({ kind: 'error', i });
-          else if (showToast) expected.push({ kind: 'toast', title: transportText(c.outcome, tok, 'request', headerToken(sentData[i], tok)), icon: 'none' });
+          else if (showToast) expected.push({ kind: 'toast', title: transportText(c.outcome, tok, 'request', headerToken(sentData[i], tok), sentData[i]), icon: 'none' });
           if ((c.showLoading ?? false) && showToast) expected.push({ kind: 'hideLoading' });
           expected.push({ kind: 'complete', i });
         }
@@ -424,7 +432,7 @@ describe('robustness of the request kit', { timeout: 120_000 }, () => {
           const toast = c.showToast !== false;
           const answered = seen(c.outcome, c.method === 'upload');
           if (!answered) {
-            if (toast) expected.push({ kind: 'toast', title: transportText(c.outcome, tok, c.method === 'upload' ? 'uploadFile' : 'request'), icon: 'none' });
+            if (toast) expected.push({ kind: 'toast', title: transportText(c.outcome, tok, c.method === 'upload' ? 'uploadFile' : 'request', tok, c.method === 'upload' ? null : c.params), icon: 'none' });
             expected.push({ kind: 'rejected', i, why: 'transport' });
             continue;
           }

@@ -4,6 +4,10 @@
 import { numberOf, textOf } from '../newquill/values';
 import { formatAmountFixed } from './price';
 import type { CanvasOp } from '../platform/types';
+import { rt } from '../runtime/api';
+import { ajax } from '../newquill/requestKit';
+import { FORM_TYPE } from '../newquill/wire';
+import type { RequestLock } from '../newquill/requestLock';
 
 /** State texts of a distribution order line; any other code is a refund. */
 const SHARE_STATUS: Record<string, string> = { '0': '未支付', '1': '待发货', '2': '待收货', '3': '待评价', '4': '已完成', '5': '已取消' };
@@ -143,6 +147,23 @@ export function customerTotal(v: unknown): string {
 
 /** The hand-over key of the ticked customers. */
 export const TICKED_KEY = 'userlist';
+
+/**
+ * Moves customers to the member (no `salesId`) or to a salesperson, one request per tap
+ * sequence: "转移成功" on success, the shop's reason otherwise (the kit's toast).
+ */
+export function moveCustomers(lock: RequestLock, ids: string[], salesId?: string): void {
+  lock.run((release) =>
+    ajax({
+      url: 'joins/user/moveUser',
+      method: 'POST',
+      content: FORM_TYPE,
+      data: transferBody(ids, salesId),
+      success: () => rt.showToast({ title: '转移成功' }),
+      complete: release,
+    }),
+  );
+}
 
 /** Form pairs of a transfer: `sales_id` first when given, then one `ids[]` per customer. */
 export function transferBody(ids: string[], salesId?: string): string {

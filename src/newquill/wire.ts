@@ -188,11 +188,13 @@ function timed<T>(what: string, run: () => Promise<T>): Promise<T> {
   });
 }
 
-/** The address, its query and the longer field values of a request, for masking. */
-function carried(url: string, data: unknown): string[] {
-  const query = url.includes('?') ? url.slice(url.indexOf('?') + 1) : '';
+/**
+ * What a failure text must not repeat of the request: its address and the longer field values
+ * (a bank account in a query), as they were given and as they were encoded.
+ */
+export function carried(url: string, data: unknown): string[] {
   const values = isRecord(data) ? Object.values(data).map((v) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')) : [];
-  return [url, query, ...values.filter((v) => v.length >= 6).flatMap((v) => [v, encodeURIComponent(v)])];
+  return [url, ...values.filter((v) => v.length >= 6).flatMap((v) => [v, encodeURIComponent(v)])];
 }
 
 /** Sends one request; a reply (whatever its HTTP status) or a transport failure comes back. */
