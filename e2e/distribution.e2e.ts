@@ -20,11 +20,11 @@ describe.sequential('distribution centre road', () => {
   it('opens as salesperson and switches to the franchisee', async () => {
     await signInByPassword(walk.page, walk.shop.url);
     await walk.page.goto(`${walk.shop.url}#/${CENTRE}`);
-    await walk.page.waitForFunction((sel) => !!document.querySelector(sel)?.textContent?.includes('禾木采购'), top(CENTRE, '.dist-banner__name'));
+    await walk.page.waitForFunction((sel) => !!document.querySelector(sel)?.textContent?.includes('禾木采购'), top(CENTRE, '.share-banner__name'));
     await tapText(CENTRE, 'button', '切换身份至加盟商');
-    await walk.page.waitForFunction((sel) => !!document.querySelector(sel)?.textContent?.includes('禾木集华东加盟商'), top(CENTRE, '.dist-banner__name'));
+    await walk.page.waitForFunction((sel) => !!document.querySelector(sel)?.textContent?.includes('禾木集华东加盟商'), top(CENTRE, '.share-banner__name'));
     // the franchisee's nineteen lines
-    await walk.page.waitForFunction((sel) => document.querySelector(sel)?.textContent === '19', top(CENTRE, '.dist-banner__value'));
+    await walk.page.waitForFunction((sel) => document.querySelector(sel)?.textContent === '19', top(CENTRE, '.share-banner__value'));
   });
 
   it('moves a customer to a salesperson', async () => {
@@ -50,7 +50,7 @@ describe.sequential('distribution centre road', () => {
     await tapText(CENTRE, '.dist-center__tool-name', '订单');
     const ORDERS = 'pages/sharecenter/order';
     await at(ORDERS, '.dist-orders__change');
-    const number = (await walk.page.locator(top(ORDERS, '.dist-line'), { has: walk.page.locator('.dist-orders__change') }).first().locator('.dist-line__number').textContent())!.replace('订单号：', '');
+    const number = (await walk.page.locator(top(ORDERS, '.share-line'), { has: walk.page.locator('.dist-orders__change') }).first().locator('.share-line__number').textContent())!.replace('订单号：', '');
     await walk.page.locator(top(ORDERS, '.dist-orders__change')).first().click();
     const ASK = 'pages/sharecenter/askchange';
     await at(ASK, '.ask-change__money');
@@ -64,11 +64,11 @@ describe.sequential('distribution centre road', () => {
     await back();
     await tapText(CENTRE, '.dist-center__tool-name', '申请改价');
     const REVIEW = 'pages/sharecenter/changemoney';
-    const card = walk.page.locator(top(REVIEW, '.dist-line'), { hasText: number }).first();
+    const card = walk.page.locator(top(REVIEW, '.share-line'), { hasText: number }).first();
     await card.waitFor();
     await card.locator('button', { hasText: '通过' }).click();
     await walk.page.locator('.rt-modal__confirm').click();
-    await walk.page.waitForFunction(([sel, n]) => [...document.querySelectorAll(sel)].some((c) => c.textContent!.includes(n) && c.textContent!.includes('已通过')), [top(REVIEW, '.dist-line'), number] as const);
+    await walk.page.waitForFunction(([sel, n]) => [...document.querySelectorAll(sel)].some((c) => c.textContent!.includes(n) && c.textContent!.includes('已通过')), [top(REVIEW, '.share-line'), number] as const);
     await back();
     await at(CENTRE);
   });

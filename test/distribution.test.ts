@@ -48,11 +48,11 @@ describe('distribution centre', () => {
     const app = await boot('/pages/sharecenter/center', setup(me(1, { name: '华东加盟商', sales_id: 1 })));
     expect(app.text()).toContain('禾木采购');
     expect(app.text()).toMatch(/12\s*总订单\s*1234.50\s*销售额\s*88.00\s*利润/);
-    expect(app.find('.dist-banner__face')).not.toBeNull();
+    expect(app.find('.share-banner__face')).not.toBeNull();
     expect(app.text()).toContain('直接绑定客户');
     await app.tap({ text: '切换身份至加盟商（当前身份为业务员）', selector: 'button' });
     expect(app.text()).toContain('华东加盟商');
-    expect(app.find('.dist-banner__face')).toBeNull();
+    expect(app.find('.share-banner__face')).toBeNull();
     expect(app.text()).toMatch(/19\s*总订单\s*9999.10\s*销售额\s*300.00\s*利润/);
     expect(app.text()).toContain('申请改价');
     expect(app.text()).not.toContain('直接绑定客户');
@@ -103,7 +103,7 @@ describe('distribution order lines', () => {
     expect(app.text()).toContain('上拉加载更多');
     await app.reachBottom();
     expect(pages(app, 'joins/order_goods/getMyList').map((q) => q.p)).toEqual(['1', '2']);
-    expect(app.findAll('.dist-line')).toHaveLength(19);
+    expect(app.findAll('.share-line')).toHaveLength(19);
     expect(app.text()).toContain('没有更多了');
     await app.reachBottom();
     expect(app.server.calls('joins/order_goods/getMyList')).toHaveLength(2);
@@ -124,7 +124,7 @@ describe('distribution order lines', () => {
     await app.tap({ text: '业务员的', selector: 'span' });
     await app.tap({ text: '业务员的', selector: 'span' });
     expect(pages(app, 'joins/order_goods/getList')).toEqual([{ p: '1' }, { p: '1' }]);
-    expect(app.findAll('.dist-line')).toHaveLength(10);
+    expect(app.findAll('.share-line')).toHaveLength(10);
   });
 
   it('draws states, a dropped product, and offers 修改价格 only for an unpaid line with a rebate', async () => {
@@ -136,8 +136,8 @@ describe('distribution order lines', () => {
       line(5, { status: 0, share_profit: '5.00', total_price: '100.00' }),
     ];
     const app = await boot('/pages/sharecenter/order?type=single', (s) => s.on('GET', 'joins/order_goods/getMyList', reply.page(rows)));
-    const cards = app.findAll('.dist-line');
-    expect(cards.map((c) => c.querySelector('.dist-line__state')!.textContent)).toEqual(['已退款', '已退款', '未支付', '待发货', '未支付']);
+    const cards = app.findAll('.share-line');
+    expect(cards.map((c) => c.querySelector('.share-line__state')!.textContent)).toEqual(['已退款', '已退款', '未支付', '待发货', '未支付']);
     expect(cards[1].textContent).toContain('商品已失效');
     expect(cards[1].textContent).toContain('分润：￥3.00');
     expect(cards.map((c) => c.textContent!.includes('修改价格'))).toEqual([false, false, false, false, true]);
@@ -150,7 +150,7 @@ describe('distribution order lines', () => {
     const app = await boot('/pages/sharecenter/order?type=single', (s) => s.on('GET', 'joins/order_goods/getMyList', reply.page(lines(10))));
     app.server.on('GET', 'joins/order_goods/getMyList', reply.refuse(1002, '无权查看'));
     await app.reachBottom();
-    expect(app.findAll('.dist-line')).toHaveLength(10);
+    expect(app.findAll('.share-line')).toHaveLength(10);
     expect(app.text()).toContain('没有更多了');
     expect(app.toast()).toBeNull();
   });
@@ -186,7 +186,7 @@ describe('salespeople and customers', () => {
     s.on('POST', 'joins/user/moveUser', reply.ok(null, { msg: '转移成功' }));
   };
   const pickDays = async (app: TestApp, first: string, second: string) => {
-    const [a, b] = app.findAll('.dist-date-filter__date') as HTMLInputElement[];
+    const [a, b] = app.findAll('.share-date-filter__date') as HTMLInputElement[];
     for (const [el, v] of [[a, first], [b, second]] as const) {
       el.value = v;
       el.dispatchEvent(new Event('change'));
@@ -340,9 +340,9 @@ describe('price-change review', () => {
 
   it('passes a row in place, keeps a refused review as it was, and draws other states as refused', async () => {
     const app = await boot('/pages/sharecenter/changemoney', setup);
-    const states = () => app.findAll('.dist-line__head b').map((b) => b.textContent);
+    const states = () => app.findAll('.share-line__head b').map((b) => b.textContent);
     expect(states()).toEqual(['待审核', '待审核', '已拒绝', '已通过']);
-    expect(app.findAll('.dist-line')[0].textContent!.replace(/\s+/g, '')).toContain('共计3件，邮费￥8.00，原价￥100.00修改为￥90.00');
+    expect(app.findAll('.share-line')[0].textContent!.replace(/\s+/g, '')).toContain('共计3件，邮费￥8.00，原价￥100.00修改为￥90.00');
     expect(app.findAll('.change-review__actions')).toHaveLength(2);
     await app.tap({ text: '通过', selector: 'button' });
     expect(app.modal()).toMatchObject({ title: '提示', content: '确定通过此审核？' });
