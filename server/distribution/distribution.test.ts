@@ -29,6 +29,8 @@ describe('figures and order lines', () => {
     const all = [...rows(mine), ...rows(await call(app, 'GET', 'joins/order_goods/getMyList', { query: { p: 2 }, token: holder }))];
     expect(all.map((r) => r.create_time)).toEqual([...all.map((r) => r.create_time)].sort((a, b) => Number(b) - Number(a)));
     expect(all.filter((r) => !('goods' in r))).toHaveLength(1);
+    // one stored picture path per product, shown as it is
+    expect((all.find((r) => 'goods' in r)!.goods as { img: string }).img).toMatch(/^\d{8}\/goods-[\w-]+\.png$/);
     expect(new Set(all.map((r) => r.status))).toEqual(new Set([0, 1, 2, 3, 4, 5, 6, -1]));
     const theirs = rows(await call(app, 'GET', 'joins/order_goods/getList', { token: holder }));
     expect(theirs).toHaveLength(7);

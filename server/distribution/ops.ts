@@ -73,7 +73,7 @@ export function registerDistribution(api: Api): void {
       order_number: l.order_number,
       create_time: l.create_time,
       status: l.status,
-      ...(g ? { goods: { id: g.id, img: g.img, name: g.name, info: g.info, original_price: g.original_price, show_price: g.show_price } } : {}),
+      ...(g ? { goods: { id: g.id, img: g.img.split(',')[0], name: g.name, info: g.info, original_price: g.original_price, show_price: g.show_price } } : {}),
       number: l.number,
       mail_price: l.mail_price,
       total_price: l.total_price,
