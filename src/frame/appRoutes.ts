@@ -284,18 +284,16 @@ export function returnShipmentRoute(record: unknown): string {
 
 // ------------------------------------------------------------------ distribution
 
-const q = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v));
-
 export const DIST_CENTER_ROUTE = '/pages/sharecenter/center';
 /** The distribution order lines: the salesperson's own (`single`) or the franchisee's tabs. */
 export const distOrdersRoute = (single: boolean) => `/pages/sharecenter/order${single ? '?type=single' : ''}`;
 /** The franchisee's salespeople; `name` (the franchisee's) goes on to its recruiting code. */
-export const salespeopleRoute = (joinName: unknown) => `/pages/sharecenter/user?type=single&name=${q(joinName)}`;
+export const salespeopleRoute = (joinName: unknown) => `/pages/sharecenter/user?type=single&name=${enc(joinName)}`;
 /** The customers: the salesperson's own (`single`) or all of the franchisee, with transfers. */
 export const customersRoute = (single: boolean) => `/pages/sharecenter/userson${single ? '?type=single' : ''}`;
 export const CHOOSE_SALESPERSON_ROUTE = '/pages/sharecenter/choiceuser';
 /** The QR poster: the franchisee's recruiting code (`company`) or a salesperson's (`single`). */
-export const qrPosterRoute = (type: 'company' | 'single', joinName: unknown) => `/pages/sharecenter/erweima?type=${type}&name=${q(joinName)}`;
+export const qrPosterRoute = (type: 'company' | 'single', joinName: unknown) => `/pages/sharecenter/erweima?type=${type}&name=${enc(joinName)}`;
 export const UNBIND_ROUTE = '/pages/sharecenter/unlockshop';
 export const BIND_CUSTOMER_ROUTE = '/pages/sharecenter/bangding';
 export const CHANGE_REVIEW_ROUTE = '/pages/sharecenter/changemoney';
@@ -306,10 +304,10 @@ export const VIP_CENTER_ROUTE = '/pages/sharecenter/vipcenter';
 /** One salesperson's figures and lines; "" when the id is not digit text. */
 export function salesFiguresRoute(salesId: unknown, name: unknown, img: unknown): string {
   const id = digitId(salesId);
-  return id === null ? '' : `/pages/sharecenter/moneyresults?id=${id}&name=${q(name)}&img=${q(img)}`;
+  return id === null ? '' : `/pages/sharecenter/moneyresults?id=${id}&name=${enc(name)}&img=${enc(img)}`;
 }
 
 /** The price-change request of a distribution line. */
 export function askChangeRoute(orderNumber: unknown, profit: unknown, totalPrice: unknown): string {
-  return `/pages/sharecenter/askchange?order_number=${q(orderNumber)}&profit=${q(profit)}&total_price=${q(totalPrice)}`;
+  return `/pages/sharecenter/askchange?order_number=${enc(orderNumber)}&profit=${enc(profit)}&total_price=${enc(totalPrice)}`;
 }
