@@ -11,10 +11,8 @@ const CENTRE = 'pages/sharecenter/center';
 const at = (route: string, inner = '') => walk.page.waitForSelector(top(route, inner));
 const tapText = (route: string, selector: string, text: string) => walk.page.locator(top(route, selector), { hasText: text }).first().click();
 const back = () => walk.page.locator('.rt-titlebar__back').last().click();
-const toast = async (text: string) => {
-  await walk.page.waitForSelector('.rt-toast');
-  expect(await walk.page.locator('.rt-toast').textContent()).toContain(text);
-};
+/** Waits for the toast of this text (an earlier toast may still be showing). */
+const toast = (text: string) => walk.page.locator('.rt-toast', { hasText: text }).waitFor();
 
 describe.sequential('distribution centre road', () => {
   it('opens as salesperson and switches to the franchisee', async () => {
