@@ -321,6 +321,9 @@ describe('price-change request', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0].fields).toEqual({ order_number: 'FX5', money: '90.5', msg: '老客户' });
     expect(app.toast()).toBe('提交成功');
+    // a tap while the page waits to return sends nothing
+    await app.tap({ text: '确定', selector: 'button' });
+    expect(app.server.calls('joins/order_change_log/add')).toHaveLength(1);
     const depth = app.stack().length;
     await app.advance(1000);
     expect(app.stack()).toHaveLength(depth - 1);
