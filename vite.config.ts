@@ -11,7 +11,7 @@ function contentPolicy(): Plugin {
     apply: 'build',
     configResolved(config) {
       const env = { ...loadEnv(config.mode, config.root, 'VITE_'), ...config.env };
-      policy = contentSecurityPolicy({ siteRoot: env.VITE_SITE_ROOT, socketUrl: env.VITE_SOCKET_URL });
+      policy = contentSecurityPolicy({ siteRoot: env.VITE_SITE_ROOT, socketUrl: env.VITE_SOCKET_URL, pictureHosts: [env.VITE_BANNER_HOST, env.VITE_POSTER_BACKGROUND] });
     },
     transformIndexHtml: {
       order: 'post',

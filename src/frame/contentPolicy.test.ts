@@ -13,6 +13,9 @@ describe('content policy', () => {
     [{ siteRoot: 'http://10.0.0.5:8080/' }, "connect-src 'self' http://10.0.0.5:8080 ws://10.0.0.5:8080 blob:"],
     [{ siteRoot: 'https://shop.example.com/', socketUrl: 'wss://push.example.com/ws' }, "connect-src 'self' https://shop.example.com wss://push.example.com blob:"],
     [{ siteRoot: 'javascript:alert(1)' }, "connect-src 'self' blob:"],
+    // the poster downloads its pictures from the banner host and the poster background's host
+    [{ siteRoot: 'https://shop.example.com/', pictureHosts: ['https://pic.example.com/', 'https://cdn.example.com/bg/poster.png'] }, "connect-src 'self' https://shop.example.com wss://shop.example.com https://pic.example.com https://cdn.example.com blob:"],
+    [{ pictureHosts: ['', undefined, '/static/poster.png'] }, "connect-src 'self' blob:"],
   ])('with %j allows %s', (addresses, connect) => {
     expect(directive(contentSecurityPolicy(addresses), 'connect-src')).toBe(connect);
   });

@@ -21,6 +21,8 @@ export interface PolicyAddresses {
   siteRoot?: string;
   /** `VITE_SOCKET_URL`; without it the socket lives under the site root. */
   socketUrl?: string;
+  /** `VITE_BANNER_HOST` and `VITE_POSTER_BACKGROUND`: the poster downloads its pictures from there. */
+  pictureHosts?: Array<string | undefined>;
 }
 
 /** The policy's directives, in order. */
@@ -28,7 +30,8 @@ export function policyDirectives(addresses: PolicyAddresses = {}): string[] {
   const site = originOf(addresses.siteRoot);
   const socket = originOf(addresses.socketUrl) ?? (site ? site.replace(/^http/, 'ws') : null);
   // blob: is the picture a member chose, read back by the upload (only this page can make one)
-  const connect = ["'self'", site, socket, 'blob:'].filter((x): x is string => !!x && x !== 'null');
+  const pictures = (addresses.pictureHosts ?? []).map(originOf);
+  const connect = ["'self'", site, socket, ...pictures, 'blob:'].filter((x): x is string => !!x && x !== 'null');
   return [
     "default-src 'self'",
     "script-src 'self'",
