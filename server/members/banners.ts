@@ -26,8 +26,17 @@ function enterpriseBanner(): Canvas {
   return cv;
 }
 
+/** The QR poster's first background: a deep blue with light rounds along its foot. */
+function posterBackground(): Canvas {
+  const blue = hex('#0d258a');
+  const cv = new Canvas(330, 430).gradient(mix(blue, WHITE, 0.35), mix(blue, WHITE, 0.1));
+  for (let i = 0; i < 5; i++) cv.circle(40 + i * 70, 420 - (i % 2) * 30, 50, mix(blue, WHITE, 0.45));
+  return cv;
+}
+
 const painters: Record<string, () => Canvas> = {
   '1.jpg': certificationAdvert,
+  'poster.png': posterBackground,
   'companycheck.png': enterpriseBanner,
   'sharecenter.png': enterpriseBanner,
 };

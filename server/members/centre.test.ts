@@ -85,9 +85,9 @@ describe('footprints', () => {
 });
 
 describe('banner-picture host', () => {
-  it('serves the member centre advert and the enterprise pages\' banners, and nothing else', async () => {
+  it('serves the member centre advert, the enterprise pages\' banners and the poster background, and nothing else', async () => {
     const app = testServer();
-    for (const name of ['1.jpg', 'companycheck.png', 'sharecenter.png']) {
+    for (const name of ['1.jpg', 'companycheck.png', 'sharecenter.png', 'poster.png']) {
       const res = await app.request(`/new_houtai/${name}`);
       expect(res.status).toBe(200);
       expect(res.headers.get('content-type')).toBe('image/png');
