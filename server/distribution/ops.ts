@@ -213,17 +213,20 @@ export function registerDistribution(api: Api): void {
       fields,
     ),
   );
-  const review = (path: string, decide: (line: Line, money: string) => number) =>
+  /** A review of a pending request: `decide` gives the new state, or the refusal of the line. */
+  const review = (path: string, decide: (line: Line, money: string) => number | Envelope) =>
     asHolder('GET', path, (_m, join, fields) => {
       const change = dist.changes.find((c) => c.id === id(fields.id) && c.join_id === join.id);
       if (!change) return refuse('改价申请不存在');
       if (change.status !== 0) return refuse('该申请已审核');
       const line = dist.line(change.line_id)!;
-      if (line.status !== 0 && path.endsWith('pass')) return refuse('订单已支付，不能改价');
-      change.status = decide(line, change.money);
+      const decided = decide(line, change.money);
+      if (typeof decided !== 'number') return decided;
+      change.status = decided;
       return ok(null, '操作成功');
     });
   review('joins/order_change_log/pass', (line, money) => {
+    if (line.status !== 0) return refuse('订单已支付，不能改价');
     // the rebate pays for the lower price
     const cut = Math.round(num(line.total_price) * 100) - Math.round(num(money) * 100);
     line.share_profit = ((Math.round(num(line.share_profit) * 100) - cut) / 100).toFixed(2);

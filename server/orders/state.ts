@@ -141,7 +141,7 @@ export interface NewLine {
   sku_id: number;
   store_id: number;
   number: number;
-  /** Specification text (the SKU's model number). */
+  /** Model text of the line (the SKU's model number). */
   attr_name: string;
   /** The line's amount in yuan, shipping not included. */
   total_price: number;
