@@ -20,8 +20,33 @@ function contentPolicy(): Plugin {
   };
 }
 
+/**
+ * Marks the app's own scripts so the browser compiles all their functions while it downloads
+ * them, off the main thread, instead of one by one on the main thread as they are first called
+ * (most of them are, when the first page draws). Libraries used in part (the calendar, the QR
+ * reader) stay compiled on demand.
+ */
+function compileAhead(): Plugin {
+  return {
+    name: 'kx-compile-ahead',
+    apply: 'build',
+    generateBundle: {
+      // after the preload helper has written its table at the top of the entry
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          const ids = Object.keys(chunk.modules);
+          const library = ids.length > 0 && ids.every((id) => id.includes('/node_modules/') && !id.includes('/node_modules/@vue/'));
+          if (!library) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [vue(), contentPolicy()],
+  plugins: [vue(), contentPolicy(), compileAhead()],
   base: './',
   resolve: {
     alias: {

@@ -15,7 +15,7 @@ import { createInterface } from 'node:readline';
 import { build } from 'vite';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from './browser';
-import { measureFirstLoad } from './firstLoad';
+import { HOME_DRAWN, measureFirstLoad } from './firstLoad';
 import { distDir } from './walk';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 20);
@@ -186,10 +186,10 @@ async function main(): Promise<void> {
   const shop = await serveFrom(distDir);
   const baseline = await serveFrom(baselineDir);
   const browser = await launchChromium();
-  const clientHome = '.rt-page--top[data-route="pages/index/index"] .kx-grid__cell';
+  const clientHome = HOME_DRAWN;
   try {
-    const size = await measureFirstLoad(browser, shop.url, distDir, clientHome, 'drawn');
-    const baseSize = await measureFirstLoad(browser, baseline.url, baselineDir, '.tabbar', 'drawn');
+    const size = await measureFirstLoad(browser, shop.url, distDir, clientHome);
+    const baseSize = await measureFirstLoad(browser, baseline.url, baselineDir, '.tabbar');
 
     // the size of the client's home, for the bare page that draws as much
     const probe = await browser.newPage({ viewport: { width: 375, height: 740 } });

@@ -1,10 +1,15 @@
-// What the home tab loads first: every script and style sheet the browser fetches from the
-// address until the home tab is drawn (`until` "drawn") or until it is drawn and the network is
-// quiet ("idle", the stricter count that also takes what loads right after), with gzip sizes.
+// What a page loads first: every script and style sheet the browser starts fetching from the
+// address until the first painted frame that shows `ready`, with gzip sizes. The frame is found
+// in the page itself (an animation-frame callback, then a message that arrives after the paint),
+// and the files are those of the page's resource timings that started before it: code the app
+// loads in idle time after that frame is not first-load.
 import { readFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
+
+/** The home tab with its designer layout drawn. */
+export const HOME_DRAWN = '.rt-page--top[data-route="pages/index/index"] .kx-grid__cell';
 
 export interface FirstLoad {
   files: Array<{ path: string; kind: 'js' | 'css'; gzip: number }>;
@@ -16,29 +21,33 @@ export async function gzipSize(file: string): Promise<number> {
   return gzipSync(await readFile(file), { level: 9 }).length;
 }
 
-export async function measureFirstLoad(
-  browser: Browser,
-  base: string,
-  root: string,
-  ready = '.rt-tabbar',
-  until: 'drawn' | 'idle' = 'idle',
-): Promise<FirstLoad> {
+export async function measureFirstLoad(browser: Browser, base: string, root: string, ready = HOME_DRAWN): Promise<FirstLoad> {
   const page = await browser.newPage();
-  const seen = new Set<string>();
-  let counting = true;
-  page.on('request', (req) => {
-    if (!counting) return;
-    const u = new URL(req.url());
-    if (u.origin === new URL(base).origin && /\.(js|css)$/.test(u.pathname)) seen.add(u.pathname);
-  });
-  await page.goto(base);
-  await page.waitForSelector(ready);
-  if (until === 'idle') await page.waitForLoadState('networkidle');
-  counting = false;
+  await page.addInitScript(`(() => {
+    const painted = () => new Promise((resolve) => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => resolve(performance.now());
+      ch.port2.postMessage(0);
+    });
+    window.__firstLoadDrawn = new Promise((resolve) => {
+      const tick = () => (document.querySelector(${JSON.stringify(ready)}) ? void painted().then(resolve) : requestAnimationFrame(tick));
+      requestAnimationFrame(tick);
+    });
+  })();`);
+  await page.goto(base, { waitUntil: 'commit' });
+  const paths = await page.evaluate(async (origin) => {
+    const drawn = await (window as unknown as { __firstLoadDrawn: Promise<number> }).__firstLoadDrawn;
+    // the document itself is no resource entry; the entry script and style sheet are
+    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => e.startTime <= drawn)
+      .map((e) => new URL(e.name))
+      .filter((u) => u.origin === origin && /\.(js|css)$/.test(u.pathname))
+      .map((u) => u.pathname);
+  }, new URL(base).origin);
   await page.close();
   const basePath = new URL(base).pathname;
   const files: FirstLoad['files'] = [];
-  for (const p of [...seen].sort()) {
+  for (const p of [...new Set(paths)].sort()) {
     const rel = p.startsWith(basePath) ? p.slice(basePath.length) : p.replace(/^\//, '');
     files.push({ path: rel, kind: p.endsWith('.css') ? 'css' : 'js', gzip: await gzipSize(join(root, rel)) });
   }

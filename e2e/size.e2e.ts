@@ -1,8 +1,9 @@
-// The home tab's first-load JavaScript stays under 60 kB gzip.
+// The home tab's first-load JavaScript (what loads until the home is drawn) stays under 60 kB
+// gzip; the other tabs and the product page load their code in idle time after that frame.
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { launchChromium } from './browser';
-import { measureFirstLoad } from './firstLoad';
+import { HOME_DRAWN, measureFirstLoad } from './firstLoad';
 import { distDir } from './walk';
 import { startServer, type RunningServer } from '../server/serve.ts';
 
@@ -19,9 +20,22 @@ afterAll(async () => {
   await served?.close();
 });
 
-it('keeps the first-load JavaScript of the home tab under 60 kB gzip', async () => {
+/** Page code loaded in idle time: the category and cart tabs, the product page. */
+const WARM = [/\/category-[\w-]+\.js$/, /\/cart-[\w-]+\.js$/, /\/product-[\w-]+\.js$/];
+
+it('keeps the first-load JavaScript of the home tab under 60 kB gzip, and loads the other pages it warms only after', async () => {
   const load = await measureFirstLoad(browser, served.url, distDir);
   console.log(`first load: js ${(load.jsGzip / 1024).toFixed(1)} kB gzip, css ${(load.cssGzip / 1024).toFixed(1)} kB gzip, ${load.files.length} files`);
   expect(load.files.some((f) => f.kind === 'js')).toBe(true);
   expect(load.jsGzip).toBeLessThanOrEqual(LIMIT);
+  for (const warm of WARM) expect(load.files.filter((f) => warm.test(`/${f.path}`))).toEqual([]);
+
+  // once the app is idle, that code is in without any tap
+  const page = await browser.newPage();
+  await page.goto(served.url);
+  await page.waitForSelector(HOME_DRAWN);
+  await page.waitForLoadState('networkidle');
+  const scripts = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
+  await page.close();
+  for (const warm of WARM) expect(scripts.filter((p) => warm.test(p)), String(warm)).toHaveLength(1);
 });

@@ -24,8 +24,14 @@ export interface Client {
   unmount(): void;
 }
 
-export function createRuntime(platform: Platform): Runtime {
+export interface ClientOptions {
+  /** Loads the code of the other tabs and the product page in idle time after the first page. */
+  warmAtIdle?: boolean;
+}
+
+export function createRuntime(platform: Platform, options: ClientOptions = {}): Runtime {
   return new Runtime(platform, {
+    warmAtIdle: options.warmAtIdle ?? false,
     entry: HOME_PATH,
     pages,
     window: defaultWindow,
@@ -35,18 +41,20 @@ export function createRuntime(platform: Platform): Runtime {
   });
 }
 
-export function startClient(platform: Platform, el: Element): Client {
+export function startClient(platform: Platform, el: Element, options: ClientOptions = {}): Client {
   configureRequestKit();
-  const runtime = createRuntime(platform);
+  const runtime = createRuntime(platform, options);
   setRuntime(runtime);
   store.reset();
+  // the first page opens once the shell is mounted below; its first requests leave now
+  const started = runtime.start(platform.readLocation());
   const app = createApp(Shell, { runtime });
   installGlobals(app);
   registerGlobalComponents(app);
   app.mount(el);
   // launch shows nothing when the check fails, not even the login prompt
   const launched = launch((record) => http.post(authApi.verifyAccessToken, record, { showToast: false, loginPrompt: false }));
-  void runtime.start(platform.readLocation());
+  void started;
   // The back key and addresses changed from outside are taken over once the first page is on its
   // way: in a browser that writes history entries, which costs the first screen a frame's time.
   let stopBackKey = () => {};

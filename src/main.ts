@@ -5,4 +5,4 @@ import { WebPlatform } from './platform/web';
 import { startClient } from './boot';
 
 const el = document.getElementById('app');
-if (el) startClient(new WebPlatform(), el);
+if (el) startClient(new WebPlatform(), el, { warmAtIdle: true });

@@ -93,11 +93,18 @@ afterEach(() => {
 });
 
 describe('loading a product', () => {
-  it('asks for coupons, reviews, the product, then the shop factor and the cart count', async () => {
-    const app = await openProduct();
-    const order = sent(app);
-    expect(order).toEqual(expect.arrayContaining(['GET shop/V1/coupon/12', 'GET shop/V1/comment/12', 'GET shop/V1/me', 'GET shop/V1/goods/12', 'GET shop/V1/store_level/3/discount', 'GET shop/V1/cart/number']));
-    expect(order.indexOf('GET shop/V1/comment/12')).toBeLessThan(order.indexOf('GET shop/V1/goods/12'));
+  it('asks for coupons, reviews, the product, the member and the cart count together as it opens, the shop factor once the product is in', async () => {
+    const app = await bootApp({ storage: signedIn, server: (s) => shop(s) });
+    app.server.hold();
+    const before = app.server.requests.length;
+    await app.open('/pages/product/product?id=12');
+    const first = app.server.pending.map((r) => `${r.method} ${r.path}`);
+    expect([...first].sort()).toEqual(['GET shop/V1/cart/number', 'GET shop/V1/comment/12', 'GET shop/V1/coupon/12', 'GET shop/V1/goods/12', 'GET shop/V1/me']);
+    app.server.releaseAll();
+    await app.settle();
+    const order = sent(app).slice(before);
+    // each once: the page took the replies asked as it opened
+    expect([...order].sort()).toEqual([...first, 'GET shop/V1/store_level/3/discount', 'POST shop/V1/goods_history'].sort());
     expect(order.indexOf('GET shop/V1/goods/12')).toBeLessThan(order.indexOf('GET shop/V1/store_level/3/discount'));
     expect(app.server.last('shop/V1/store_level/3/discount')?.headers['content-type']).toBe('application/x-www-form-urlencoded');
     expect(app.server.last('shop/V1/goods/12')?.headers.token).toBe('t1');
@@ -130,12 +137,23 @@ describe('loading a product', () => {
     ]);
   });
 
-  it('the reviews that arrived before the product are part of it', async () => {
+  it.each([
+    ['before', ['shop/V1/comment/12', 'shop/V1/goods/12']],
+    ['after', ['shop/V1/goods/12', 'shop/V1/comment/12']],
+  ])('the reviews that arrive %s the product are part of it', async (_n, replyOrder) => {
     const comments = reply.ok([
       { member_head_portrait: 'http://pic/h.png', member_nickname: '老王', content: '很好用', create_time: 1700000000 },
       { content: '' },
     ]);
-    const app = await openProduct({ comments });
+    const app = await bootApp({ storage: signedIn, server: (s) => shop(s, { comments }) });
+    app.server.hold();
+    await app.open('/pages/product/product?id=12');
+    for (const path of replyOrder) {
+      app.server.release(app.server.pending.findIndex((r) => r.path === path));
+      await app.settle();
+    }
+    app.server.releaseAll();
+    await app.settle();
     const text = app.text();
     expect(text).toContain('评价(2)');
     expect(text).toContain('老王');

@@ -7,6 +7,7 @@ import { FORM_TYPE } from '../newquill/wire';
 import { awaitAjax } from '../newquill/awaitAjax';
 import { constData } from './constData';
 import { store } from './store';
+import { cartNumberRequest } from './firstRequests';
 
 /**
  * A cart count as stored or sent (a number or digit text): its whole part in base 10 when that
@@ -42,7 +43,7 @@ export function initCartItemCount(): void {
 
 /** Asks the server for the number of cart rows and keeps it (`setCartNum`); nothing changes on a refusal. */
 export async function refreshCartCount(): Promise<void> {
-  const count = await awaitAjax({ url: 'shop/V1/cart/number' });
+  const count = await awaitAjax(cartNumberRequest);
   if (count.ok) store.commit('setCartNum', count.data);
 }
 

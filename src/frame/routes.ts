@@ -2,9 +2,12 @@
 // The home tab comes with the first script, so the app opens without a second round trip for its
 // code. Every other page whose component file exists under src/pages is loaded lazily from there;
 // a page not built yet opens as an empty page carrying its title. Their loaders sit in a chunk of
-// their own (pageFiles.ts), which comes with the first page opened after the home.
+// their own (pageFiles.ts). The other tabs and the product page load their code in idle time
+// after the home is drawn; pages with first requests (firstRequests.ts) send them as they are
+// asked to open.
 import type { Component } from 'vue';
 import type { PageDef, TitleButton, WindowDefaults } from '../runtime/types';
+import { firstRequestsOf } from './firstRequests';
 
 type Loader = () => Promise<Component | { default: Component }>;
 
@@ -120,10 +123,15 @@ const table: Array<Omit<PageDef, 'load'>> = [
   { path: 'pages/user/help/detail', title: '帮助中心' },
 ];
 
+/** Pages whose code loads in idle time after the home is drawn: the other tabs and the product page. */
+const WARM = new Set(['pages/product/product']);
+
 export const pages: PageDef[] = table.map((row) => {
   const file = `../${row.path}.vue`;
+  const first = firstRequestsOf(row.path);
+  const def: PageDef = { ...row, ...(first ? { first } : {}) };
   const component = firstScript[file] as Component | undefined;
-  if (component) return { ...row, component };
+  if (component) return { ...def, component };
   const load: Loader = () => import('./pageFiles').then((m) => m.loadPage(file));
-  return { ...row, load };
+  return { ...def, load, ...(row.tab || WARM.has(row.path) ? { warm: true } : {}) };
 });

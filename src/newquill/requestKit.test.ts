@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reply, type ScriptedReply } from '../platform/memory';
-import { ajax, ajaxPage, getImgs, getPage, getToken, initPage, requestKit, type AjaxOptions } from './requestKit';
+import { ajax, ajaxPage, askAhead, getImgs, getPage, getToken, initPage, requestKit, type AjaxOptions } from './requestKit';
+import { AHEAD_LIFETIME } from './wire';
 import { kitWorld, type World } from './testWorld';
 import { configureKit, kitConfig } from './kitConfig';
 
@@ -275,6 +276,99 @@ describe('ajax outcomes', () => {
       expect(w.toasts()).toEqual(['服务器开小差了，请稍后重试！{"errMsg":"request:fail timeout"}']);
       expect(w.server.requests[0].url).toBe(api('shop/V1/x'));
     });
+  });
+});
+
+describe('requests asked ahead', () => {
+  const X = { url: 'shop/V1/x', method: 'GET', data: { a: 1 } };
+
+  it('the page takes the reply asked ahead: one request reaches the server, its outcome is handled as ever', async () => {
+    w.server.hold();
+    const ahead = askAhead([X]);
+    const calls: string[] = [];
+    ajax({ ...X, success: (res) => calls.push(`success ${JSON.stringify(res.data)}`), complete: () => calls.push('complete') });
+    await w.flush();
+    expect(w.server.pending.map((r) => r.url)).toEqual([api('shop/V1/x?a=1')]);
+    w.server.release(0, reply.ok({ id: 7 }));
+    await ahead;
+    await w.flush();
+    expect(calls).toEqual(['success {"status":1001,"msg":"ok","data":{"id":7}}', 'complete']);
+    expect(w.server.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refusal: its toast', reply.refuse(1002, '库存不足'), [{ kind: 'toast', title: '库存不足', icon: 'none' }]],
+    ['no login: the prompt', reply.notLoggedIn(), [{ kind: 'modal', title: '提示', content: '未登录,请前往授权登录' }]],
+    ['a transport failure: its toast', reply.fail('request:fail abort'), [{ kind: 'toast', title: '服务器开小差了，请稍后重试！{"errMsg":"request:fail abort"}', icon: 'none' }]],
+  ])('the reply taken is judged only when the page takes it (%s)', async (_n, r, ui) => {
+    answer(r);
+    await askAhead([X]);
+    await w.flush();
+    // nobody asked yet: nothing shows, nothing is logged
+    expect(w.ui).toEqual([]);
+    expect(w.platform.logs).toEqual([]);
+    ajax(X);
+    await w.flush();
+    expect(w.ui).toEqual(ui);
+    expect(w.server.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['another query', { ...X, data: { a: 2 } }],
+    ['another path', { ...X, url: 'shop/V1/y' }],
+    ['another token in the data', { ...X, data: { a: 1, token: 'tk-2' } }],
+    ['a POST', { ...X, method: 'POST' }],
+  ])('a request that goes out otherwise (%s) asks the server itself', async (_n, other) => {
+    answer(reply.ok(1));
+    await askAhead([X]);
+    ajax(other);
+    await w.flush();
+    expect(w.server.requests).toHaveLength(2);
+  });
+
+  it('a POST is never sent ahead', async () => {
+    await askAhead([{ url: 'shop/V1/goods_history', method: 'POST', data: { goods_id: 1 } }]);
+    expect(w.server.requests).toEqual([]);
+  });
+
+  it('a reply is taken once; the same request again asks the server', async () => {
+    answer(reply.ok(1));
+    await askAhead([X, X]);
+    expect(w.server.requests).toHaveLength(1);
+    ajax(X);
+    ajax(X);
+    await w.flush();
+    expect(w.server.requests).toHaveLength(2);
+  });
+
+  it('a reply older than its lifetime is not taken, nor one of an earlier app start', async () => {
+    answer(reply.ok(1));
+    const now = Date.now();
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now);
+    await askAhead([X]);
+    clock.mockReturnValue(now + AHEAD_LIFETIME + 1);
+    ajax(X);
+    await w.flush();
+    expect(w.server.requests).toHaveLength(2);
+    clock.mockRestore();
+
+    await askAhead([X]);
+    const before = w.server;
+    w = await kitWorld({ token: 'tk-1' });
+    w.server.on('*', /.*/, reply.ok(1));
+    ajax(X);
+    await w.flush();
+    expect(before.requests).toHaveLength(3);
+    expect(w.server.requests).toHaveLength(1);
+  });
+
+  it('a token changed since the request went ahead makes the page ask anew', async () => {
+    answer(reply.ok(1));
+    await askAhead([X]);
+    w.platform.storage.set('token', 'tk-new');
+    ajax(X);
+    await w.flush();
+    expect(w.server.requests.map((r) => r.headers.token)).toEqual(['tk-1', 'tk-new']);
   });
 });
 

@@ -8,7 +8,7 @@ import { kitConfig } from './kitConfig';
 import { ReplyStatus, readEnvelope, refusalText, statusOf } from './envelope';
 import { showLoginPrompt } from './loginPrompt';
 import { isRecord } from './values';
-import { FORM_TYPE, JSON_TYPE, send, type HttpReply, type RequestData } from './wire';
+import { FORM_TYPE, JSON_TYPE, send, sendAhead, type HttpReply, type RequestData, type WireRequest } from './wire';
 import { getToken } from './token';
 
 export { ReplyStatus, readEnvelope, statusOf, type ReplyEnvelope } from './envelope';
@@ -88,18 +88,20 @@ export function ajax(options: AjaxOptions): void {
   void runAjax(options);
 }
 
+/** What `ajax` sends for these options: a `token` field of the data stands for the stored one. */
+function wireRequestOf(o: AheadOptions): WireRequest {
+  let token = getToken();
+  if (isRecord(o.data) && o.data.token !== undefined && o.data.token !== null) token = String(o.data.token);
+  return { path: o.url, method: o.method ?? 'GET', data: o.data, contentType: o.content ?? JSON_TYPE, token };
+}
+
 async function runAjax(o: AjaxOptions): Promise<void> {
-  const method = o.method ?? 'GET';
-  const content = o.content ?? JSON_TYPE;
   const showToast = o.showToast ?? true;
   const isother = o.isother ?? false;
   const showLoading = (o.showLoading ?? false) && showToast;
 
-  let token = getToken();
-  if (isRecord(o.data) && o.data.token !== undefined && o.data.token !== null) token = String(o.data.token);
-
   if (showLoading) rt.showLoading({ title: LOADING_TEXT });
-  const out = await send({ path: o.url, method, data: o.data, contentType: content, token });
+  const out = await send(wireRequestOf(o));
   try {
     if (out.ok) {
       const reply = out.reply;
@@ -117,6 +119,18 @@ async function runAjax(o: AjaxOptions): Promise<void> {
     if (showLoading) rt.hideLoading();
     o.complete?.();
   }
+}
+
+/** A request a page is about to send, as `ajax` takes it. */
+export type AheadOptions = Pick<AjaxOptions, 'url' | 'data' | 'method' | 'content'>;
+
+/**
+ * Sends the GET requests a page sends first, before the page asks: the page's own `ajax` of the
+ * same request takes the reply instead of asking again (see `sendAhead`). Resolves when all have
+ * ended.
+ */
+export function askAhead(requests: AheadOptions[]): Promise<void> {
+  return Promise.all(requests.map((o) => sendAhead(wireRequestOf(o)))).then(() => undefined);
 }
 
 /** The transport-failure toast: the fixed text and the failure's description as JSON text. */

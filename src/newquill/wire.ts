@@ -2,7 +2,7 @@
 // query and body encodings, the session token and the network time-out. The request kit, the
 // promise client and the picture upload all send through here.
 import type { HttpResponse, TransportFailure } from '../platform/types';
-import { rt } from '../runtime/api';
+import { currentRuntime, rt } from '../runtime/api';
 import { maskSecrets } from '../runtime/log';
 import { isRecord } from './values';
 import { getToken } from './token';
@@ -197,6 +197,61 @@ export function carried(url: string, data: unknown): string[] {
   return [url, ...values.filter((v) => v.length >= 6).flatMap((v) => [v, encodeURIComponent(v)])];
 }
 
+// ------------------------------------------------------------- requests ahead
+
+/** How long a reply asked ahead waits to be taken. */
+export const AHEAD_LIFETIME = 5000;
+
+interface Ahead {
+  reply: Promise<HttpReply>;
+  at: number;
+}
+
+/** Replies asked ahead, by the request exactly as it goes out; they belong to one app start. */
+const ahead: { owner: unknown; replies: Map<string, Ahead> } = { owner: null, replies: new Map() };
+
+function aheadReplies(): Map<string, Ahead> {
+  const owner = currentRuntime();
+  if (ahead.owner !== owner) {
+    ahead.owner = owner;
+    ahead.replies.clear();
+  }
+  const now = Date.now();
+  for (const [key, a] of ahead.replies) if (now - a.at > AHEAD_LIFETIME) ahead.replies.delete(key);
+  return ahead.replies;
+}
+
+const aheadKey = (out: ReturnType<typeof buildRequest>) => JSON.stringify([out.method, out.url, out.headers, out.body ?? null]);
+
+/**
+ * Sends a GET request before its page asks for it (while the page's code is still on its way).
+ * The page's own request, when it goes out exactly so (address, headers) within
+ * `AHEAD_LIFETIME`, takes this reply instead of asking the server again; each reply is taken
+ * once. Settles when the request has ended, whatever its outcome.
+ */
+export function sendAhead(req: WireRequest): Promise<void> {
+  const out = buildRequest(req);
+  if (out.method !== 'GET') return Promise.resolve();
+  const replies = aheadReplies();
+  const key = aheadKey(out);
+  if (replies.has(key)) return replies.get(key)!.reply.then(() => undefined, () => undefined);
+  const reply = rt.request({ ...out, timeout: kitConfig().timeout });
+  replies.set(key, { reply, at: Date.now() });
+  // an untaken failure is nobody's to report: the page that asks again reports its own
+  return reply.then(() => undefined, () => undefined);
+}
+
+/** The reply asked ahead for this request, once; null when there is none (or it is too old). */
+function takeAhead(out: ReturnType<typeof buildRequest>): Promise<HttpReply> | null {
+  if (out.method !== 'GET') return null;
+  const replies = aheadReplies();
+  const key = aheadKey(out);
+  const found = replies.get(key);
+  if (!found) return null;
+  replies.delete(key);
+  return found.reply;
+}
+
 /** Sends one request; a reply (whatever its HTTP status) or a transport failure comes back. */
 export async function send(req: WireRequest): Promise<WireOutcome> {
   const method = String(req.method || 'GET').toUpperCase();
@@ -204,7 +259,8 @@ export async function send(req: WireRequest): Promise<WireOutcome> {
   try {
     const out = buildRequest(req);
     url = out.url;
-    const reply = await timed('request', () => rt.request({ ...out, timeout: kitConfig().timeout }));
+    const early = takeAhead(out);
+    const reply = await timed('request', () => early ?? rt.request({ ...out, timeout: kitConfig().timeout }));
     return { ok: true, reply };
   } catch (err) {
     // The header may carry another account's token than the stored one: neither is shown, and

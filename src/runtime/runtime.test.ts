@@ -5,7 +5,7 @@ import { MemoryPlatform } from '../platform/memory';
 import { Runtime } from './runtime';
 import { rt, setRuntime } from './api';
 import Shell from './Shell.vue';
-import type { PageDef } from './types';
+import type { PageDef, RuntimeConfig } from './types';
 
 function recorder(name: string, log: string[]) {
   return defineComponent<any>({
@@ -48,20 +48,26 @@ async function boot(extra: PageDef[] = [], secrets?: () => string[]) {
     ...extra,
   ];
   const platform = new MemoryPlatform();
+  const { runtime, el } = mountRuntime(platform, pages, { secrets });
+  await runtime.start();
+  await runtime.settled();
+  return { runtime, log, platform, el };
+}
+
+/** A runtime over `pages` (the first is the entry) with its shell mounted; not started. */
+function mountRuntime(platform: MemoryPlatform, pages: PageDef[], more: Partial<RuntimeConfig> = {}) {
   const runtime = new Runtime(platform, {
-    entry: 'pages/a/a',
+    entry: pages[0].path,
     pages,
     window: { title: 'x', titleTextColor: 'black', titleBackground: '#fff', background: '#f8f8f8', pullColor: '#fa436a' },
     tabBar: { color: '#000', selectedColor: '#00f', borderStyle: 'black', backgroundColor: '#fff', list: pages.filter((p) => p.tab).map((p) => ({ pagePath: p.path, text: p.title, iconPath: '', selectedIconPath: '' })) },
-    secrets,
+    ...more,
   });
   setRuntime(runtime);
   const el = document.createElement('div');
   document.body.appendChild(el);
   createApp(Shell, { runtime }).mount(el);
-  await runtime.start();
-  await runtime.settled();
-  return { runtime, log, platform, el };
+  return { runtime, el };
 }
 
 describe('page hooks', () => {
@@ -249,5 +255,157 @@ describe('dialogs', () => {
     expect(runtime.ui.sheet?.itemList).toEqual(['c']);
     runtime.answerSheet(0);
     expect(await second).toEqual({ tapIndex: 0 });
+  });
+});
+
+describe('first requests and code loaded in idle time', () => {
+  /** A platform whose idle tasks wait until the test runs them. */
+  class IdlePlatform extends MemoryPlatform {
+    idle: Array<() => void> = [];
+    whenIdle(task: () => void): () => void {
+      this.idle.push(task);
+      return () => {
+        this.idle = this.idle.filter((t) => t !== task);
+      };
+    }
+    runIdle(): void {
+      this.idle.shift()?.();
+    }
+  }
+
+  function deferred<T>() {
+    let resolve!: (v: T) => void;
+    const promise = new Promise<T>((r) => (resolve = r));
+    return { promise, resolve };
+  }
+
+  function world(pages: PageDef[], warmAtIdle = false) {
+    const platform = new IdlePlatform();
+    return { runtime: mountRuntime(platform, pages, { warmAtIdle }).runtime, platform };
+  }
+
+  const page = (name: string, log: string[]) =>
+    defineComponent<any>({
+      onLoad(q: Record<string, string>) {
+        log.push(`${name}:load:${JSON.stringify(q)}`);
+      },
+      render: () => h('div', name),
+    } as any);
+
+  it('a page sends its first requests with the query values as it is asked to open, before its code is in', async () => {
+    const log: string[] = [];
+    const code = deferred<ReturnType<typeof page>>();
+    const pages: PageDef[] = [
+      { path: 'pages/a/a', title: 'A', tab: true, first: () => void log.push('a:first'), component: page('a', log) },
+      { path: 'pages/p/p', title: 'P', first: (o) => void log.push(`p:first:${JSON.stringify(o)}`), load: () => code.promise },
+    ];
+    const { runtime } = world(pages);
+    await runtime.start();
+    const opening = runtime.navigateTo('/pages/p/p?id=12');
+    await Promise.resolve();
+    expect(log).toEqual(['a:first', 'a:load:{}', 'p:first:{"id":"12"}']);
+    code.resolve(page('p', log));
+    await opening;
+    expect(log.at(-1)).toBe('p:load:{"id":"12"}');
+  });
+
+  it('a tab kept alive sends nothing first when it is selected again', async () => {
+    const firsts: string[] = [];
+    const pages: PageDef[] = [
+      { path: 'pages/a/a', title: 'A', tab: true, component: page('a', []) },
+      { path: 'pages/b/b', title: 'B', tab: true, first: () => void firsts.push('b'), component: page('b', []) },
+    ];
+    const { runtime } = world(pages);
+    await runtime.start();
+    await runtime.switchTab('/pages/b/b');
+    await runtime.switchTab('/pages/a/a');
+    await runtime.switchTab('/pages/b/b');
+    expect(firsts).toEqual(['b']);
+  });
+
+  it.each([
+    ['throws', () => { throw new Error('no'); }],
+    ['rejects', () => Promise.reject(new Error('no'))],
+  ])('first requests that fail (%s) are logged and the page opens', async (_n, first) => {
+    const log: string[] = [];
+    const pages: PageDef[] = [
+      { path: 'pages/a/a', title: 'A', tab: true, component: page('a', log) },
+      { path: 'pages/p/p', title: 'P', first, component: page('p', log) },
+    ];
+    const { runtime, platform } = world(pages);
+    await runtime.start();
+    await runtime.navigateTo('/pages/p/p');
+    await runtime.settled();
+    expect(log).toEqual(['a:load:{}', 'p:load:{}']);
+    expect(platform.logs.map((l) => String(l).split('\n')[0])).toEqual(['page pages/p/p: first requests failed: Error: no']);
+  });
+
+  it('loads the code of warm pages one per idle period, only once the first page is open and its first requests ended', async () => {
+    const loaded: string[] = [];
+    const firstReplies = deferred<void>();
+    const loader = (name: string) => async () => {
+      loaded.push(name);
+      return page(name, []);
+    };
+    const pages: PageDef[] = [
+      { path: 'pages/a/a', title: 'A', tab: true, first: () => firstReplies.promise, component: page('a', []) },
+      { path: 'pages/b/b', title: 'B', tab: true, warm: true, load: loader('b') },
+      { path: 'pages/c/c', title: 'C', load: loader('c') },
+      { path: 'pages/p/p', title: 'P', warm: true, load: loader('p') },
+    ];
+    const { runtime, platform } = world(pages, true);
+    await runtime.start();
+    await runtime.settled();
+    expect(platform.idle).toHaveLength(0);
+    firstReplies.resolve();
+    await runtime.settled();
+    expect(platform.idle).toHaveLength(1);
+    expect(loaded).toEqual([]);
+    platform.runIdle();
+    await runtime.settled();
+    expect(loaded).toEqual(['b']);
+    platform.runIdle();
+    await runtime.settled();
+    expect(loaded).toEqual(['b', 'p']);
+    expect(platform.idle).toHaveLength(0);
+    // opening a warmed page loads nothing again
+    await runtime.navigateTo('/pages/p/p');
+    expect(loaded).toEqual(['b', 'p']);
+    expect(runtime.current?.route).toBe('pages/p/p');
+  });
+
+  it('a warm page whose code does not come is loaded (and reported) when it opens; closing the app ends the warming', async () => {
+    let fail = true;
+    const loads: string[] = [];
+    const pages: PageDef[] = [
+      { path: 'pages/a/a', title: 'A', tab: true, component: page('a', []) },
+      { path: 'pages/b/b', title: 'B', warm: true, load: async () => { loads.push('b'); if (fail) throw new Error('offline'); return page('b', []); } },
+      { path: 'pages/c/c', title: 'C', warm: true, load: async () => { loads.push('c'); return page('c', []); } },
+    ];
+    const { runtime, platform } = world(pages, true);
+    await runtime.start();
+    await runtime.settled();
+    platform.runIdle();
+    await runtime.settled();
+    expect(loads).toEqual(['b']);
+    expect(platform.logs).toEqual([]);
+    fail = false;
+    await runtime.navigateTo('/pages/b/b');
+    expect(runtime.current?.route).toBe('pages/b/b');
+    expect(platform.idle).toHaveLength(1);
+    runtime.close();
+    expect(platform.idle).toHaveLength(0);
+    expect(loads).toEqual(['b', 'b']);
+  });
+
+  it('without warmAtIdle no code loads ahead', async () => {
+    const pages: PageDef[] = [
+      { path: 'pages/a/a', title: 'A', tab: true, component: page('a', []) },
+      { path: 'pages/b/b', title: 'B', warm: true, load: async () => page('b', []) },
+    ];
+    const { runtime, platform } = world(pages);
+    await runtime.start();
+    await runtime.settled();
+    expect(platform.idle).toHaveLength(0);
   });
 });

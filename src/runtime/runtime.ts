@@ -141,6 +141,8 @@ export class Runtime {
       this.showToast({ title: this.config.unknownRouteText ?? '页面不存在', icon: 'none' });
       return null;
     }
+    // a tab page kept alive opens no more: it sends nothing first
+    if (!this.aliveTabs.some((e) => e.def === def)) void this.sendFirst(def, queryText);
     try {
       await this.loadComponent(def);
     } catch (err) {
@@ -149,6 +151,34 @@ export class Runtime {
       return null;
     }
     return { def, queryText };
+  }
+
+  /** The page's first requests, sent before its code is in; settles when they have ended. */
+  private sendFirst(def: PageDef, queryText: string): Promise<void> {
+    if (!def.first || this.closed) return Promise.resolve();
+    const failed = (err: unknown) => this.logError(`page ${def.path}: first requests failed`, err);
+    try {
+      return Promise.resolve(def.first(parseQuery(queryText))).then(() => undefined, failed);
+    } catch (err) {
+      failed(err);
+      return Promise.resolve();
+    }
+  }
+
+  private warmCancel: (() => void) | null = null;
+
+  /** Loads the code of the `warm` pages, one per idle period, in table order. */
+  private warmUp(defs: PageDef[]): void {
+    const def = defs.shift();
+    if (!def || this.closed) return;
+    this.warmCancel = this.platform.whenIdle(() => {
+      this.warmCancel = null;
+      // a page whose code does not come now loads it when it opens, with the failure shown then
+      this.loadComponent(def).then(
+        () => this.warmUp(defs),
+        () => this.warmUp(defs),
+      );
+    });
   }
 
   private async loadComponent(def: PageDef): Promise<Component> {
@@ -268,20 +298,27 @@ export class Runtime {
    * holds it, otherwise the entry page.
    */
   start(initial?: string | null): Promise<void> {
-    return this.serial(async () => {
-      let def = this.pageDefs.get(this.config.entry) as PageDef;
-      let queryText = '';
-      if (initial) {
-        const r = resolveRoute(initial.startsWith('/') ? initial : `/${initial}`, null);
-        const found = this.pageDefs.get(r.path);
-        if (found) {
-          def = found;
-          queryText = found.tab ? '' : r.queryText;
-        }
+    let def = this.pageDefs.get(this.config.entry) as PageDef;
+    let queryText = '';
+    if (initial) {
+      const r = resolveRoute(initial.startsWith('/') ? initial : `/${initial}`, null);
+      const found = this.pageDefs.get(r.path);
+      if (found) {
+        def = found;
+        queryText = found.tab ? '' : r.queryText;
       }
+    }
+    // the first requests leave now, while the rest of the app starts
+    const first = this.sendFirst(def, queryText);
+    const opened = this.serial(async () => {
       this.closeAll();
       await this.open(def, queryText);
     });
+    if (this.config.warmAtIdle) {
+      const warm = this.config.pages.filter((p) => p.warm && p !== def);
+      void Promise.all([first, opened]).then(() => this.warmUp(warm));
+    }
+    return opened;
   }
 
   /**
@@ -422,6 +459,8 @@ export class Runtime {
     if (this.closed) return;
     this.closeAll();
     this.closed = true;
+    this.warmCancel?.();
+    this.warmCancel = null;
     this.hideToast();
     this.hideLoading();
     this.ui.modals.splice(0);

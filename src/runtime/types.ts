@@ -28,6 +28,13 @@ export interface PageDef {
   load?: () => Promise<Component | { default: Component }>;
   /** The page's component when it comes with the first script: it opens without loading code. */
   component?: Component;
+  /**
+   * Sends the requests the page sends first, as soon as the page is asked to open (before its
+   * code has loaded); it gets the route's query values. Settles when they have ended.
+   */
+  first?: (options: Record<string, string>) => Promise<unknown> | void;
+  /** The page's code is loaded in idle time after the first page is drawn, so it opens at once. */
+  warm?: boolean;
 }
 
 export interface WindowDefaults {
@@ -64,6 +71,8 @@ export interface RuntimeConfig {
   loadFailedText?: string;
   /** Texts never to appear in the log (the session token). */
   secrets?: () => string[];
+  /** Loads the code of the `warm` pages in idle time once the first page's first requests ended. */
+  warmAtIdle?: boolean;
 }
 
 /** What a page record may carry besides the ordinary component options. */
