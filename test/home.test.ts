@@ -137,6 +137,21 @@ describe('home sections', () => {
     expect(app.findAll(selector)).toHaveLength(count);
   });
 
+  it('the same layout on a later show keeps the sections drawn; a changed one draws anew', async () => {
+    const app = await home();
+    const drawn = app.vm.sections;
+    await app.open('/pages/product/list');
+    await app.back();
+    expect(app.server.calls('shop/V1/diy')).toHaveLength(2);
+    expect(app.vm.sections).toBe(drawn);
+    app.server.on('GET', 'shop/V1/diy', diy([layout[2]]));
+    await app.open('/pages/product/list');
+    await app.back();
+    expect(app.vm.sections).not.toBe(drawn);
+    expect(app.text()).toContain('五一放假通知');
+    expect(app.text()).not.toContain('新品推荐');
+  });
+
   it.each([
     ['not JSON', '{oops'],
     ['JSON of a record', '{"type":"banner"}'],
