@@ -27,11 +27,14 @@ export interface Client {
 export interface ClientOptions {
   /** Loads the code of the other tabs and the product page in idle time after the first page. */
   warmAtIdle?: boolean;
+  /** A page with first requests waits this many ms at most for their replies before it opens. */
+  firstWait?: number;
 }
 
 export function createRuntime(platform: Platform, options: ClientOptions = {}): Runtime {
   return new Runtime(platform, {
     warmAtIdle: options.warmAtIdle ?? false,
+    firstWait: options.firstWait ?? 0,
     entry: HOME_PATH,
     pages,
     window: defaultWindow,

@@ -1,6 +1,6 @@
 // Page hooks and hand-backs on a runtime with pages of the test's own.
 import { createApp, defineComponent, h } from 'vue';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPlatform } from '../platform/memory';
 import { Runtime } from './runtime';
 import { rt, setRuntime } from './api';
@@ -407,5 +407,58 @@ describe('first requests and code loaded in idle time', () => {
     await runtime.start();
     await runtime.settled();
     expect(platform.idle).toHaveLength(0);
+  });
+});
+
+describe('a page that waits for its first replies', () => {
+  const shown = (name: string, log: string[]) =>
+    defineComponent<any>({
+      onLoad() {
+        log.push(`${name}:load`);
+      },
+      render: () => h('div', name),
+    } as any);
+
+  function world(first: () => Promise<void>, firstWait: number) {
+    const log: string[] = [];
+    const pages: PageDef[] = [
+      { path: 'pages/a/a', title: 'A', tab: true, component: shown('a', log) },
+      { path: 'pages/p/p', title: 'P', first, component: shown('p', log) },
+      { path: 'pages/q/q', title: 'Q', component: shown('q', log) },
+    ];
+    return { ...mountRuntime(new MemoryPlatform(), pages, { firstWait }), log };
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('opens once its first replies are in, the page below on show until then', async () => {
+    let answer!: () => void;
+    const { runtime, log } = world(() => new Promise<void>((r) => (answer = r)), 100);
+    await runtime.start();
+    const opening = runtime.navigateTo('/pages/p/p');
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(runtime.current?.route).toBe('pages/a/a');
+    expect(log).toEqual(['a:load']);
+    answer();
+    await opening;
+    expect(runtime.current?.route).toBe('pages/p/p');
+    expect(log).toEqual(['a:load', 'p:load']);
+  });
+
+  it('opens without them once firstWait has passed; a page without first requests opens at once', async () => {
+    vi.useFakeTimers();
+    const { runtime, log } = world(() => new Promise<void>(() => undefined), 100);
+    await runtime.start();
+    await runtime.navigateTo('/pages/q/q');
+    expect(runtime.current?.route).toBe('pages/q/q');
+    const opening = runtime.navigateTo('/pages/p/p');
+    await vi.advanceTimersByTimeAsync(99);
+    expect(runtime.current?.route).toBe('pages/q/q');
+    await vi.advanceTimersByTimeAsync(1);
+    await opening;
+    expect(runtime.current?.route).toBe('pages/p/p');
+    expect(log).toEqual(['a:load', 'q:load', 'p:load']);
   });
 });

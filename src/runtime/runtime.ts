@@ -141,8 +141,8 @@ export class Runtime {
       this.showToast({ title: this.config.unknownRouteText ?? '页面不存在', icon: 'none' });
       return null;
     }
-    // a tab page kept alive opens no more: it sends nothing first
-    if (!this.aliveTabs.some((e) => e.def === def)) void this.sendFirst(def, queryText);
+    // a tab page kept alive opens no more: it sends nothing first and waits for nothing
+    const replies = this.aliveTabs.some((e) => e.def === def) ? Promise.resolve() : this.firstReplies(this.sendFirst(def, queryText));
     try {
       await this.loadComponent(def);
     } catch (err) {
@@ -150,7 +150,24 @@ export class Runtime {
       this.showToast({ title: this.config.loadFailedText ?? '页面加载失败', icon: 'none' });
       return null;
     }
+    await replies;
     return { def, queryText };
+  }
+
+  /**
+   * Waits for a page's first replies, `firstWait` ms at the longest, so that the page opens
+   * drawing what they bring instead of opening empty and drawing again a moment later.
+   */
+  private firstReplies(first: Promise<void>): Promise<void> {
+    const wait = this.config.firstWait ?? 0;
+    if (wait <= 0) return Promise.resolve();
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, wait);
+      void first.then(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
   }
 
   /** The page's first requests, sent before its code is in; settles when they have ended. */
@@ -310,7 +327,9 @@ export class Runtime {
     }
     // the first requests leave now, while the rest of the app starts
     const first = this.sendFirst(def, queryText);
+    const replies = this.firstReplies(first);
     const opened = this.serial(async () => {
+      await replies;
       this.closeAll();
       await this.open(def, queryText);
     });

@@ -73,6 +73,11 @@ export interface RuntimeConfig {
   secrets?: () => string[];
   /** Loads the code of the `warm` pages in idle time once the first page's first requests ended. */
   warmAtIdle?: boolean;
+  /**
+   * A page with first requests opens once their replies are in, or after this many ms without
+   * them (0 or absent: it opens at once).
+   */
+  firstWait?: number;
 }
 
 /** What a page record may carry besides the ordinary component options. */
