@@ -93,18 +93,37 @@ afterEach(() => {
 });
 
 describe('loading a product', () => {
-  it('asks for coupons, reviews, the product, the member and the cart count together as it opens, the shop factor once the product is in', async () => {
-    const app = await bootApp({ storage: signedIn, server: (s) => shop(s) });
+  it('asks for the reviews and the product together as it opens; the coupons, the member and the cart count once that frame is painted; the shop factor once the product is in', async () => {
+    const paints: Array<() => void> = [];
+    const app = await bootApp({
+      storage: signedIn,
+      server: (s) => shop(s),
+      platform: (p) => {
+        p.afterPaint = (task) => {
+          paints.push(task);
+          return () => undefined;
+        };
+      },
+    });
     app.server.hold();
     const before = app.server.requests.length;
     await app.open('/pages/product/product?id=12');
-    const first = app.server.pending.map((r) => `${r.method} ${r.path}`);
-    expect([...first].sort()).toEqual(['GET shop/V1/cart/number', 'GET shop/V1/comment/12', 'GET shop/V1/coupon/12', 'GET shop/V1/goods/12', 'GET shop/V1/me']);
+    const pending = () => app.server.pending.map((r) => `${r.method} ${r.path}`).sort();
+    expect(pending()).toEqual(['GET shop/V1/comment/12', 'GET shop/V1/goods/12']);
+    app.server.releaseAll();
+    await app.settle();
+    expect(app.text()).toContain('￥9.50起');
+    app.server.hold();
+    while (paints.length) paints.shift()!();
+    await app.settle();
+    expect(pending()).toEqual(['GET shop/V1/cart/number', 'GET shop/V1/coupon/12', 'GET shop/V1/me']);
     app.server.releaseAll();
     await app.settle();
     const order = sent(app).slice(before);
     // each once: the page took the replies asked as it opened
-    expect([...order].sort()).toEqual([...first, 'GET shop/V1/store_level/3/discount', 'POST shop/V1/goods_history'].sort());
+    expect([...order].sort()).toEqual(
+      ['GET shop/V1/cart/number', 'GET shop/V1/comment/12', 'GET shop/V1/coupon/12', 'GET shop/V1/goods/12', 'GET shop/V1/me', 'GET shop/V1/store_level/3/discount', 'POST shop/V1/goods_history'].sort(),
+    );
     expect(order.indexOf('GET shop/V1/goods/12')).toBeLessThan(order.indexOf('GET shop/V1/store_level/3/discount'));
     expect(app.server.last('shop/V1/store_level/3/discount')?.headers['content-type']).toBe('application/x-www-form-urlencoded');
     expect(app.server.last('shop/V1/goods/12')?.headers.token).toBe('t1');

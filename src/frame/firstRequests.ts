@@ -32,7 +32,7 @@ const FIRST: Record<string, (options: Record<string, string>) => AheadOptions[]>
   'pages/product/product': (options) => {
     // an id that is no product id names nothing to ask
     const id = digitId(options.id);
-    return id ? [productRequests.coupons(id), productRequests.comments(id), productRequests.goods(id), productRequests.me, cartNumberRequest] : [];
+    return id ? [productRequests.comments(id), productRequests.goods(id)] : [];
   },
 };
 

@@ -379,6 +379,11 @@ export class MemoryPlatform implements Platform {
     task();
     return () => undefined;
   }
+  /** Nothing is painted here: the task runs at once. */
+  afterPaint(task: () => void): () => void {
+    task();
+    return () => undefined;
+  }
   private backKeyHandler: (() => void) | null = null;
   onBackKey(handler: () => void): () => void {
     this.backKeyHandler = handler;

@@ -180,6 +180,12 @@ export interface Platform {
    */
   whenIdle(task: () => void): () => void;
 
+  /**
+   * Runs `task` once the next frame has been painted (what changed before this call is on the
+   * screen by then); gives the function that cancels it while it has not run yet.
+   */
+  afterPaint(task: () => void): () => void;
+
   /** Debug output; never hand it secrets. */
   log(...args: unknown[]): void;
 }

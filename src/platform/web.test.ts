@@ -159,3 +159,29 @@ describe('work for an idle moment', () => {
     expect(ran).toEqual(['a']);
   });
 });
+
+describe('work once a frame is painted', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('runs after the next animation frame, in a later task; cancelled before or after the frame it does not run', async () => {
+    const frames: Array<() => void> = [];
+    const cancelledFrames: number[] = [];
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => cancelledFrames.push(id));
+    const web = new WebPlatform();
+    const ran: string[] = [];
+    web.afterPaint(() => ran.push('a'));
+    const cancelEarly = web.afterPaint(() => ran.push('b'));
+    const cancelLate = web.afterPaint(() => ran.push('c'));
+    cancelEarly();
+    expect(cancelledFrames).toEqual([2]);
+    for (const run of frames) run();
+    cancelLate();
+    // the frame callback only posts: the task comes after the frame, not inside it
+    expect(ran).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(ran).toEqual(['a']);
+  });
+});

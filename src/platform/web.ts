@@ -321,6 +321,24 @@ export class WebPlatform implements Platform {
     return () => window.removeEventListener('message', listener);
   }
 
+  afterPaint(task: () => void): () => void {
+    let cancelled = false;
+    // an animation-frame callback runs just before the frame is painted; a message posted from
+    // there arrives after it
+    const frame = requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        if (!cancelled) task();
+      };
+      channel.port2.postMessage(0);
+    });
+    return () => {
+      cancelled = true;
+      cancelAnimationFrame(frame);
+    };
+  }
+
   whenIdle(task: () => void): () => void {
     const w = window as Window & {
       requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number;

@@ -150,6 +150,8 @@ export const rt = {
   openOutside: (url: string) => platform().openOutside(url),
   onWebViewMessage: (h: (d: unknown, from: string) => void) => platform().onWebViewMessage(h),
   exitApp: () => platform().exitApp(),
+  /** Runs `task` once what is drawn now is on the screen (after the next painted frame). */
+  afterPaint: (task: () => void): (() => void) => platform().afterPaint(task),
   log: (...args: unknown[]) => platform().log(...args),
 };
 
