@@ -174,6 +174,7 @@ describe('taps', () => {
     ['the notice line opens the articles', '.kx-swiper-slide__item', 'pages/index/notice/notice'],
     ['the floor header opens the product list', '.kx-floor__header', 'pages/product/list'],
     ['a product cell opens the product page', '.kx-grid__cell', 'pages/product/product'],
+    ['a tap on the name inside a product cell opens the product page', '.kx-grid__title', 'pages/product/product'],
     ['"进店" opens the shop', '.home-shop__enter', 'pages/product/shop'],
   ])('%s', async (_name, selector, route) => {
     const app = await home();

@@ -82,15 +82,17 @@ describe('home sections read from a designer layout', () => {
     expect(homeSections([{ type: 'rubik', data: { style: '9' } }], MISSING)).toEqual([{ key: 0, type: 'rubik', columns: [] }]);
   });
 
-  it('shop and goods: texts of the header and cards; the goods only their record rows', () => {
-    const [shop, goods] = homeSections(
+  it('shop and goods: texts of the header and cards; the goods only their record rows, two placeholders without any', () => {
+    const [shop, goods, empty] = homeSections(
       [
         { type: 'shop', data: { toptitle: '店', isShowName: 'true', isShowScore: 'true', stores: [{ id: 3, logo: 9, shopName: '甲', shopScore: 4.5 }, null] } },
         { type: 'goods', data: { toptitle: '新品', topcontent: null, goods: [{ id: 1 }, 'x'] } },
+        { type: 'goods', data: { goods: ['x'] } },
       ],
       MISSING,
     );
     expect(shop).toMatchObject({ title: '店', desc: '', showName: true, showScore: true, stores: [{ id: 3, logo: '', name: '甲', score: '4.5' }] });
-    expect(goods).toMatchObject({ header: { title: '新品', desc: null }, goods: [{ id: 1 }] });
+    expect(goods).toMatchObject({ title: '新品', desc: '', goods: [{ id: 1 }] });
+    expect(empty).toMatchObject({ title: '', goods: [{}, {}] });
   });
 });

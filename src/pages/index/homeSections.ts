@@ -41,7 +41,7 @@ export type HomeSection = Base &
     | { type: 'shop'; title: string; desc: string; showName: boolean; showScore: boolean; stores: ShopCard[] }
     | { type: 'nav'; roll: boolean; cellWidth: string; icons: NavCell[] }
     | { type: 'rubik'; columns: RubikColumn[] }
-    | { type: 'goods'; header: { title: unknown; desc: unknown }; goods: Rec[]; data: Rec }
+    | { type: 'goods'; title: string; desc: string; goods: Rec[]; data: Rec }
   );
 
 /** Rubik layouts: a number is a tall cell with that picture, a list a stack of pictures. */
@@ -106,8 +106,11 @@ function shape(type: string, data: Rec, key: number, missing: string): HomeSecti
     }
     case 'rubik':
       return { key, type, columns: rubikColumns(data, missing) };
-    case 'goods':
-      return { key, type, header: { title: data.toptitle, desc: data.topcontent }, goods: recordsOf(data.goods), data };
+    case 'goods': {
+      // a floor without goods shows two placeholder cells
+      const goods = recordsOf(data.goods);
+      return { key, type, title: textOf(data.toptitle), desc: textOf(data.topcontent), goods: goods.length ? goods : [{}, {}], data };
+    }
     default:
       return null;
   }
