@@ -335,7 +335,11 @@ export class Runtime {
     });
     if (this.config.warmAtIdle) {
       const warm = this.config.pages.filter((p) => p.warm && p !== def);
-      void Promise.all([first, opened]).then(() => this.warmUp(warm));
+      // a first page that did not open warms nothing
+      void Promise.all([first, opened]).then(
+        () => this.warmUp(warm),
+        () => undefined,
+      );
     }
     return opened;
   }
