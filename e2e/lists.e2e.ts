@@ -1,7 +1,8 @@
 // Long lists in Chromium against the stand-in shop (more than thirty pages of goods): the product
 // list and the shop page reach page 30 however the member gets to the bottom, a tall window fills
 // itself, a list interleaved with the attribute search list keeps every row once and in order,
-// and addresses typed into a running client open their pages.
+// the rows keep one spacing across their page groups, and addresses typed into a running client
+// open their pages.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './browser';
@@ -111,6 +112,52 @@ describe.each(LISTS)('$name', ({ route, query, fields }) => {
     expect(list.asked.length).toBeGreaterThan(1);
     expect(list.asked).toEqual(Array.from({ length: list.asked.length }, (_, i) => i + 1));
     await list.page.close();
+  });
+});
+
+describe('the rows of a long list', () => {
+  it('keep one spacing across the page groups, in the grid and in rows, and the groups far off the screen are not laid out', async () => {
+    const route = 'pages/product/list';
+    const list = await openList(route, 'class_id_three=13');
+    const { page } = list;
+    for (let n = await list.rows(); n < 30; n = await list.rows()) {
+      await page.locator(scroller(route)).evaluate((el) => void (el.scrollTop = el.scrollHeight));
+      await page.waitForFunction(([sel, before]) => document.querySelectorAll(sel).length > before, [top(route, '.kx-product-list__item'), n] as const);
+    }
+    /** Left edges, widths, the number of rows and the spread of the vertical steps between them, of the first 30 items. */
+    const geometry = () =>
+      page.locator(top(route, '.kx-product-list')).evaluate((listEl) => {
+        const body = listEl.closest('.rt-page__body') as HTMLElement;
+        const at = (e: Element) => {
+          e.scrollIntoView();
+          const r = e.getBoundingClientRect();
+          return { left: Math.round(r.left), width: Math.round(r.width), top: Math.round(r.top - body.getBoundingClientRect().top + body.scrollTop), height: Math.round(r.height) };
+        };
+        const boxes = [...listEl.querySelectorAll('.kx-product-list__item')].slice(0, 30).map(at);
+        const tops = [...new Set(boxes.map((b) => b.top))];
+        const steps = tops.slice(1).map((t, i) => t - tops[i]);
+        // rows a pixel apart are one row drawn on a fraction
+        return { lefts: [...new Set(boxes.map((b) => b.left))], widths: [...new Set(boxes.map((b) => b.width))], spread: Math.max(...steps) - Math.min(...steps), rows: tops.length };
+      });
+    const grid = await geometry();
+    expect(grid).toMatchObject({ lefts: [8, 192], widths: [176], rows: 15 });
+    expect(grid.spread).toBeLessThanOrEqual(1);
+    await page.locator(top(route, '[data-layout]')).click();
+    await page.waitForFunction((sel) => !!document.querySelector(sel), top(route, '.kx-product-list--rows'));
+    const rows = await geometry();
+    expect(rows).toMatchObject({ lefts: [8], widths: [359], rows: 30 });
+    expect(rows.spread).toBeLessThanOrEqual(1);
+    // back at the top, the rows of the third group (21 to 30) are far below the screen: skipped by layout
+    await page.locator(scroller(route)).evaluate((el) => void (el.scrollTop = 0));
+    await page.waitForFunction(
+      (sel) => {
+        const groups = document.querySelectorAll(sel);
+        const row = groups[2]?.firstElementChild;
+        return !!row && !row.checkVisibility({ contentVisibilityAuto: true });
+      },
+      top(route, '.kx-product-list__group'),
+    );
+    await page.close();
   });
 });
 

@@ -55,9 +55,16 @@ afterEach(() => {
  * A page whose reach-bottom asks its list's next page, in a window `viewHeight` high. The test
  * document has no layout: the scroller reads rows of 100 px and a 40 px footer.
  */
-async function listPage(viewHeight: number, pages: number) {
+async function listPage(viewHeight: number, pages: number, paints?: Array<() => void>) {
   const platform = new MemoryPlatform();
   goodsServer(platform, pages);
+  // with `paints` a frame is painted only when the test runs what waits for it
+  if (paints) {
+    platform.afterPaint = (task) => {
+      paints.push(task);
+      return () => undefined;
+    };
+  }
   const page = defineComponent({
     data: () => ({ list: pagedList<string>({ url: 'shop/V1/goods' }) }),
     onLoad(this: { list: PagedList<string> }) {
@@ -127,6 +134,21 @@ describe('a paged page on the rule', () => {
     // 10 rows and the footer (1040 px) do not fill 1600 px; 20 rows do
     expect(p.asked()).toEqual([1, 2]);
     expect(p.rows()).toHaveLength(20);
+  });
+
+  it('a drawn reply is measured once its frame is painted, not in the task that drew it', async () => {
+    const paints: Array<() => void> = [];
+    const p = await listPage(1600, 30, paints);
+    expect(p.asked()).toEqual([1]);
+    expect(paints).toHaveLength(1);
+    paints.shift()!();
+    await p.settle();
+    expect(p.asked()).toEqual([1, 2]);
+    paints.shift()!();
+    await p.settle();
+    // 20 rows fill the window: nothing more
+    expect(p.asked()).toEqual([1, 2]);
+    expect(paints).toHaveLength(0);
   });
 
   it('a short list asks on until its last page, then nothing more', async () => {

@@ -530,13 +530,17 @@ export class Runtime {
   }
 
   /**
-   * A paged list of page `pageId` took a reply: once it is drawn, that page's rule is asked
-   * again, so content that does not fill the page leads to the next page by itself.
+   * A paged list of page `pageId` took a reply: once it is drawn and painted, that page's rule
+   * is asked again, so content that does not fill the page leads to the next page by itself.
+   * Measuring after the paint reads the layout the frame made instead of forcing one inside the
+   * reply's task.
    */
   contentDrawn(pageId: number | null): void {
     void nextTick(() => {
-      const top = this.current;
-      if (top && (pageId === null || top.id === pageId)) this.checkBottom(top, true);
+      this.platform.afterPaint(() => {
+        const top = this.current;
+        if (top && (pageId === null || top.id === pageId)) this.checkBottom(top, true);
+      });
     });
   }
 
