@@ -461,4 +461,17 @@ describe('a page that waits for its first replies', () => {
     expect(runtime.current?.route).toBe('pages/p/p');
     expect(log).toEqual(['a:load', 'q:load', 'p:load']);
   });
+
+  it('an app closed while the replies are on their way opens nothing more', async () => {
+    let answer!: () => void;
+    const { runtime, log } = world(() => new Promise<void>((r) => (answer = r)), 100);
+    await runtime.start();
+    const opening = runtime.navigateTo('/pages/p/p');
+    await Promise.resolve();
+    runtime.close();
+    answer();
+    await opening;
+    expect(runtime.current).toBeNull();
+    expect(log).toEqual(['a:load']);
+  });
 });

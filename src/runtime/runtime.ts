@@ -87,6 +87,8 @@ export class Runtime {
   private closed = false;
   private queue: Promise<unknown> = Promise.resolve();
   private componentCache = new Map<string, Component>();
+  /** Cancels the idle task that loads the next warm page's code. */
+  private warmCancel: (() => void) | null = null;
 
   constructor(platform: Platform, config: RuntimeConfig) {
     this.platform = platform;
@@ -151,6 +153,8 @@ export class Runtime {
       return null;
     }
     await replies;
+    // the app may have ended while the replies were on their way
+    if (this.closed) return null;
     return { def, queryText };
   }
 
@@ -181,8 +185,6 @@ export class Runtime {
       return Promise.resolve();
     }
   }
-
-  private warmCancel: (() => void) | null = null;
 
   /** Loads the code of the `warm` pages, one per idle period, in table order. */
   private warmUp(defs: PageDef[]): void {
@@ -330,6 +332,7 @@ export class Runtime {
     const replies = this.firstReplies(first);
     const opened = this.serial(async () => {
       await replies;
+      if (this.closed) return;
       this.closeAll();
       await this.open(def, queryText);
     });
