@@ -6,8 +6,10 @@
 // data, "bare + fetch" asks the stand-in for the home layout first and draws a DOM of the home's
 // size from it (the fair floor for a page that must ask the server). Runs of the three alternate
 // one by one, so a machine's drift moves them alike; each build is served by a stand-in shop in
-// a process of its own. Every figure is printed with its ratio to "bare + fetch".
-import { spawn, type ChildProcess } from 'node:child_process';
+// a process of its own. Every figure is printed with its ratio to "bare + fetch", and the font
+// the machine draws Chinese text in with them (the client's style names Debian's
+// fonts-noto-cjk; without a Chinese font the layouts include a font search for every character).
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -161,6 +163,19 @@ async function buildBaseline(): Promise<string> {
 
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 
+/**
+ * The font the machine draws Chinese text in. Without one the browser searches the system's
+ * fonts anew for every character at every text size, which the figures then include.
+ */
+function chineseFont(): string {
+  try {
+    if (!execFileSync('fc-list', [':lang=zh'], { encoding: 'utf8' }).trim()) return 'none';
+    return execFileSync('fc-match', ['sans-serif:lang=zh-cn', 'family'], { encoding: 'utf8' }).split(',')[0].trim();
+  } catch {
+    return 'unknown (no fontconfig)';
+  }
+}
+
 function table(figures: Array<[string, Figures]>, floor: Figures): string[] {
   const rows: Array<[string, keyof Figures]> = [
     ['address to home tab drawn', 'start'],
@@ -243,6 +258,7 @@ async function main(): Promise<void> {
     const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
     console.log(`first load until the home is drawn (gzip): client JS ${kb(size.jsGzip)}, CSS ${kb(size.cssGzip)} in ${size.files.length} files`);
     console.log(`                                           bare   JS ${kb(baseSize.jsGzip)}, CSS ${kb(baseSize.cssGzip)}`);
+    console.log(`Chinese text drawn in: ${chineseFont()}`);
     console.log(`home of ${homeElements} elements; ${RUNS} interleaved runs (list road ${LIST_RUNS}, pages reached: client ${reached.get(client)}, bare ${reached.get(fetched)}), CPU throttled ${THROTTLE}x`);
     console.log('(the bare page has one list: its list figures are those of bare + fetch)');
     for (const line of table(targets.map((t) => [t.name, figures.get(t)!]), figures.get(fetched)!)) console.log(line);

@@ -30,12 +30,20 @@ it('keeps the first-load JavaScript of the home tab under 60 kB gzip, and loads 
   expect(load.jsGzip).toBeLessThanOrEqual(LIMIT);
   for (const warm of WARM) expect(load.files.filter((f) => warm.test(`/${f.path}`))).toEqual([]);
 
-  // once the app is idle, that code is in without any tap
+  // once the app is idle, that code comes in without any tap, each file once
   const page = await browser.newPage();
   await page.goto(served.url);
   await page.waitForSelector(HOME_DRAWN);
+  const scripts = () => page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
+  await page.waitForFunction(
+    (sources) => {
+      const loaded = performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname);
+      return sources.every((source) => loaded.some((p) => new RegExp(source).test(p)));
+    },
+    WARM.map((r) => r.source),
+  );
   await page.waitForLoadState('networkidle');
-  const scripts = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
+  const loaded = await scripts();
   await page.close();
-  for (const warm of WARM) expect(scripts.filter((p) => warm.test(p)), String(warm)).toHaveLength(1);
+  for (const warm of WARM) expect(loaded.filter((p) => warm.test(p)), String(warm)).toHaveLength(1);
 });
