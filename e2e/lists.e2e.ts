@@ -124,29 +124,32 @@ describe('the rows of a long list', () => {
       await page.locator(scroller(route)).evaluate((el) => void (el.scrollTop = el.scrollHeight));
       await page.waitForFunction(([sel, before]) => document.querySelectorAll(sel).length > before, [top(route, '.kx-product-list__item'), n] as const);
     }
-    /** Left edges, widths, the number of rows and the spread of the vertical steps between them, of the first 30 items. */
+    /** Left edges and widths of the first 30 items, their number of rows and the gaps between the rows. */
     const geometry = () =>
       page.locator(top(route, '.kx-product-list')).evaluate((listEl) => {
         const body = listEl.closest('.rt-page__body') as HTMLElement;
         const at = (e: Element) => {
           e.scrollIntoView();
           const r = e.getBoundingClientRect();
-          return { left: Math.round(r.left), width: Math.round(r.width), top: Math.round(r.top - body.getBoundingClientRect().top + body.scrollTop), height: Math.round(r.height) };
+          const y = r.top - body.getBoundingClientRect().top + body.scrollTop;
+          return { left: Math.round(r.left), width: Math.round(r.width), top: y, bottom: y + r.height };
         };
         const boxes = [...listEl.querySelectorAll('.kx-product-list__item')].slice(0, 30).map(at);
-        const tops = [...new Set(boxes.map((b) => b.top))];
-        const steps = tops.slice(1).map((t, i) => t - tops[i]);
-        // rows a pixel apart are one row drawn on a fraction
-        return { lefts: [...new Set(boxes.map((b) => b.left))], widths: [...new Set(boxes.map((b) => b.width))], spread: Math.max(...steps) - Math.min(...steps), rows: tops.length };
+        const tops = [...new Set(boxes.map((b) => b.top))].sort((a, b) => a - b);
+        const bottoms = tops.map((t) => Math.max(...boxes.filter((b) => b.top === t).map((b) => b.bottom)));
+        return {
+          lefts: [...new Set(boxes.map((b) => b.left))].sort((a, b) => a - b),
+          widths: [...new Set(boxes.map((b) => b.width))],
+          rows: tops.length,
+          gaps: [...new Set(tops.slice(1).map((t, i) => Math.round(t - bottoms[i])))],
+        };
       });
     const grid = await geometry();
-    expect(grid).toMatchObject({ lefts: [8, 192], widths: [176], rows: 15 });
-    expect(grid.spread).toBeLessThanOrEqual(1);
+    expect(grid).toEqual({ lefts: [8, 192], widths: [176], rows: 15, gaps: [8] });
     await page.locator(top(route, '[data-layout]')).click();
     await page.waitForFunction((sel) => !!document.querySelector(sel), top(route, '.kx-product-list--rows'));
     const rows = await geometry();
-    expect(rows).toMatchObject({ lefts: [8], widths: [359], rows: 30 });
-    expect(rows.spread).toBeLessThanOrEqual(1);
+    expect(rows).toEqual({ lefts: [8], widths: [359], rows: 30, gaps: [8] });
     // back at the top, the rows of the third group (21 to 30) are far below the screen: skipped by layout
     await page.locator(scroller(route)).evaluate((el) => void (el.scrollTop = 0));
     await page.waitForFunction(

@@ -49,6 +49,8 @@ describe('the invoicing page', () => {
       ['订单号：L2', '已完成', '型号2 * 2', '￥30.10'],
       ['订单号：L3', '', '型号3 * 2', '￥30.10'],
     ]);
+    // each line with goods shows the goods' picture
+    expect(app.findAll('.invoicing__pic img')).toHaveLength(3);
     expect(app.text()).toContain('M2026123000050');
     expect(gate(app)).toBe('可以开票');
     expect(app.find('.invoicing__gate')!.className).toMatch(/\btext-/);
