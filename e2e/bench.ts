@@ -17,7 +17,7 @@ import { createInterface } from 'node:readline';
 import { build } from 'vite';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from './browser';
-import { HOME_DRAWN, measureFirstLoad } from './firstLoad';
+import { HOME_DRAWN, UNTIL_PAINTED, measureFirstLoad } from './firstLoad';
 import { distDir } from './walk';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 20);
@@ -61,11 +61,7 @@ async function serveFrom(dir: string): Promise<{ url: string; proc: ChildProcess
   return { url, proc };
 }
 
-/**
- * A throttled page whose `window.__drawn` resolves with the time of the first painted frame
- * that shows `ready`: the frame is found in an animation-frame callback, and a message posted
- * from there arrives after that frame was painted.
- */
+/** A throttled page whose `window.__drawn` resolves with the time of the first painted frame that shows `ready`. */
 async function throttled(browser: Browser, ready: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 740 } });
   const page = await context.newPage();
@@ -74,22 +70,12 @@ async function throttled(browser: Browser, ready: string): Promise<Page> {
   // plain text: the bundler's helpers of the test process do not exist in the page; functions
   // handed to evaluate() are named through \`__name\`, which the page gets as a no-op
   await page.addInitScript(`(() => {
-    window.__name = (f) => f;
-    const painted = () => new Promise((resolve) => {
-      const ch = new MessageChannel();
-      ch.port1.onmessage = () => resolve(performance.now());
-      ch.port2.postMessage(0);
-    });
-    const until = (test) => new Promise((resolve) => {
-      const tick = () => (test() ? void painted().then(resolve) : requestAnimationFrame(tick));
-      requestAnimationFrame(tick);
-    });
-    window.__until = until;
+    window.__name = (f) => f;${UNTIL_PAINTED}
     window.__longTasks = [];
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask', buffered: true });
-    window.__drawn = until(() => !!document.querySelector(${JSON.stringify(ready)}));
+    window.__drawn = window.__until(() => !!document.querySelector(${JSON.stringify(ready)}));
   })();`);
   return page;
 }

@@ -8,6 +8,22 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
+/**
+ * Page script text (for `addInitScript`) that defines `window.__until(test)`: it resolves with
+ * the time of the first painted frame in which `test()` holds. The frame is found in an
+ * animation-frame callback, and a message posted from there arrives after it was painted.
+ */
+export const UNTIL_PAINTED = `
+  window.__until = (test) => new Promise((resolve) => {
+    const painted = () => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => resolve(performance.now());
+      ch.port2.postMessage(0);
+    };
+    const tick = () => (test() ? painted() : requestAnimationFrame(tick));
+    requestAnimationFrame(tick);
+  });`;
+
 /** The home tab with its designer layout drawn. */
 export const HOME_DRAWN = '.rt-page--top[data-route="pages/index/index"] .kx-grid__cell';
 
@@ -23,16 +39,8 @@ export async function gzipSize(file: string): Promise<number> {
 
 export async function measureFirstLoad(browser: Browser, base: string, root: string, ready = HOME_DRAWN): Promise<FirstLoad> {
   const page = await browser.newPage();
-  await page.addInitScript(`(() => {
-    const painted = () => new Promise((resolve) => {
-      const ch = new MessageChannel();
-      ch.port1.onmessage = () => resolve(performance.now());
-      ch.port2.postMessage(0);
-    });
-    window.__firstLoadDrawn = new Promise((resolve) => {
-      const tick = () => (document.querySelector(${JSON.stringify(ready)}) ? void painted().then(resolve) : requestAnimationFrame(tick));
-      requestAnimationFrame(tick);
-    });
+  await page.addInitScript(`(() => {${UNTIL_PAINTED}
+    window.__firstLoadDrawn = window.__until(() => !!document.querySelector(${JSON.stringify(ready)}));
   })();`);
   await page.goto(base, { waitUntil: 'commit' });
   const paths = await page.evaluate(async (origin) => {

@@ -34,7 +34,6 @@ it('keeps the first-load JavaScript of the home tab under 60 kB gzip, and loads 
   const page = await browser.newPage();
   await page.goto(served.url);
   await page.waitForSelector(HOME_DRAWN);
-  const scripts = () => page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
   await page.waitForFunction(
     (sources) => {
       const loaded = performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname);
@@ -43,7 +42,7 @@ it('keeps the first-load JavaScript of the home tab under 60 kB gzip, and loads 
     WARM.map((r) => r.source),
   );
   await page.waitForLoadState('networkidle');
-  const loaded = await scripts();
+  const loaded = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
   await page.close();
   for (const warm of WARM) expect(loaded.filter((p) => warm.test(p)), String(warm)).toHaveLength(1);
 });

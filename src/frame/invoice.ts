@@ -5,20 +5,12 @@
 // Two codings of `type`: a title (`order_invoice_title`) is 1 company, 2 personal; an invoice
 // application (`order_invoice`, also a line's `invoice`) is sent with 2 for a company title and 1
 // otherwise, and is shown back in that same coding.
-import type { StatusRow } from './constData';
 import { statusText } from './constData';
 import { formatAmount } from './price';
 import { codeOf, numberOf, recordOf, recordsOf, textOf, type Rec } from '../newquill/values';
-import { orderTime } from './orderRecords';
+import { lineStatusList, orderTime } from './orderRecords';
 
 /** State texts of an order line and of a main order on the invoicing page; other codes show nothing. */
-export const lineStatusList: StatusRow[] = [
-  { key: 0, value: '待支付' },
-  { key: 1, value: '待发货' },
-  { key: 2, value: '待收货' },
-  { key: 3, value: '待评价' },
-  { key: 4, value: '已完成' },
-];
 export const lineStatusText = (status: unknown): string => statusText(lineStatusList, status);
 
 /** Line states that allow invoicing (received, completed, and the cancelled ones). */

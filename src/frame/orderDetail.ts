@@ -6,7 +6,7 @@ import { safeRecord } from './safeJson';
 import { digitId } from './safeId';
 import { constData, statusText, type StatusRow } from './constData';
 import { formatAmount } from './price';
-import { code, isBlank, isMainOrder, ORDER_KIND, type OrderButton, type OrderRow } from './orderRecords';
+import { code, isBlank, isMainOrder, lineStatusList, ORDER_KIND, type OrderButton, type OrderRow } from './orderRecords';
 import { numberOf, textOf } from '../newquill/values';
 import { HANDOVER_KEY } from './orderList';
 
@@ -29,15 +29,6 @@ export function detailLayout(record: OrderRow): DetailLayout {
   if (code(record.type) === ORDER_KIND.customised) return 'custom';
   return isMainOrder(record) ? 'main' : 'line';
 }
-
-/** Line states on the detail page. */
-export const lineStatusList: StatusRow[] = [
-  { key: 0, value: '待支付' },
-  { key: 1, value: '待发货' },
-  { key: 2, value: '待收货' },
-  { key: 3, value: '待评价' },
-  { key: 4, value: '已完成' },
-];
 
 /** A customised line opened for its order (the route has an `id`). */
 const customOrderStatus: StatusRow[] = [

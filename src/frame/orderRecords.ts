@@ -23,6 +23,15 @@ export const orderPayTypeList: StatusRow[] = [
   { key: 4, value: '线下支付' },
 ];
 
+/** States of an order line (and of a main order where one is shown): other codes show nothing. */
+export const lineStatusList: StatusRow[] = [
+  { key: 0, value: '待支付' },
+  { key: 1, value: '待发货' },
+  { key: 2, value: '待收货' },
+  { key: 3, value: '待评价' },
+  { key: 4, value: '已完成' },
+];
+
 export const ORDER_KIND = { ordinary: 1, trial: 2, customised: 3, combined: 4 } as const;
 
 /** Seconds an unpaid order can be paid after `create_time`. */
