@@ -1,5 +1,5 @@
 // Page hooks and hand-backs on a runtime with pages of the test's own.
-import { createApp, defineComponent, h } from 'vue';
+import { createApp, defineComponent, h, watchEffect } from 'vue';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPlatform } from '../platform/memory';
 import { Runtime } from './runtime';
@@ -118,6 +118,44 @@ describe('page hooks', () => {
     expect(el.querySelector('.rt-page--top .rt-titlebar__dot')).not.toBeNull();
     (el.querySelector('.rt-page--top .rt-titlebar__button') as HTMLElement).click();
     expect(log.slice(-6)).toEqual(['list:pull', 'list:bottom', 'list:hide', 'pick:load:{}', 'pick:show:null', 'pick:button:0']);
+  });
+});
+
+describe('a navigation', () => {
+  // what the shell draws from: the page on show, '-' for none
+  it.each([
+    ['switchTab', '/pages/b/b', 'b'],
+    ['redirectTo', '/pages/a/pick', 'pick'],
+    ['reLaunch', '/pages/a/pick', 'pick'],
+    ['navigateTo', '/pages/a/pick', 'pick'],
+  ] as const)('%s changes the open pages in one step: the shell never draws the moment between', async (op, url, last) => {
+    const { runtime } = await boot();
+    await runtime.navigateTo('/pages/a/list');
+    await runtime.settled();
+    const drawn: string[] = [];
+    const stop = watchEffect(() => drawn.push(runtime.current?.route.split('/').pop() ?? '-'));
+    await runtime[op](url);
+    await runtime.settled();
+    stop();
+    expect(drawn).toEqual(['list', last]);
+  });
+
+  it('back from the only page to a home not yet open goes in one step too', async () => {
+    const platform = new MemoryPlatform();
+    const log: string[] = [];
+    const { runtime } = mountRuntime(platform, [
+      { path: 'pages/a/a', title: 'A', tab: true, load: async () => recorder('a', log) },
+      { path: 'pages/a/list', title: 'L', load: async () => recorder('list', log) },
+    ]);
+    await runtime.start('pages/a/list');
+    await runtime.settled();
+    const drawn: string[] = [];
+    const stop = watchEffect(() => drawn.push(runtime.current?.route.split('/').pop() ?? '-'));
+    await runtime.navigateBack();
+    await runtime.settled();
+    stop();
+    expect(drawn).toEqual(['list', 'a']);
+    expect(log).toEqual(['list:load:{}', 'list:show:null', 'list:unload', 'a:load:{}', 'a:show:null']);
   });
 });
 

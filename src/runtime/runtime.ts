@@ -304,8 +304,15 @@ export class Runtime {
     if (i >= 0) this.aliveTabs.splice(i, 1);
   }
 
-  private async open(def: PageDef, queryText: string): Promise<void> {
+  /**
+   * Opens a page on top. `leave` takes the pages below away (hides, pops, unloads); it runs in
+   * the same step as the push, once the new page's entry exists, so the shell never draws the
+   * moment between the two (an empty stack without its tab bar, the page below hidden alone).
+   */
+  private async open(def: PageDef, queryText: string, leave?: () => void): Promise<void> {
     const entry = await this.createEntry(def, queryText);
+    if (this.closed) return;
+    leave?.();
     this.stack.push(entry);
     if (def.tab) this.aliveTabs.push(entry);
     await this.mount(entry);
@@ -333,8 +340,7 @@ export class Runtime {
     const opened = this.serial(async () => {
       await replies;
       if (this.closed) return;
-      this.closeAll();
-      await this.open(def, queryText);
+      await this.open(def, queryText, () => this.closeAll());
     });
     if (this.config.warmAtIdle) {
       const warm = this.config.pages.filter((p) => p.warm && p !== def);
@@ -363,8 +369,7 @@ export class Runtime {
         return;
       }
       if (t.def.tab) return this.doSwitchTab(t.def);
-      this.hide(this.current);
-      await this.open(t.def, t.queryText);
+      await this.open(t.def, t.queryText, () => this.hide(this.current));
     });
   }
 
@@ -374,8 +379,7 @@ export class Runtime {
       const t = await this.target(url);
       if (!t) return;
       if (t.def.tab) return this.doSwitchTab(t.def);
-      this.hide(this.current);
-      await this.open(t.def, t.queryText);
+      await this.open(t.def, t.queryText, () => this.hide(this.current));
     });
   }
 
@@ -385,9 +389,10 @@ export class Runtime {
       const t = await this.target(url);
       if (!t) return;
       if (t.def.tab) return this.doSwitchTab(t.def);
-      const top = this.stack.pop();
-      if (top) this.unload(top);
-      await this.open(t.def, t.queryText);
+      await this.open(t.def, t.queryText, () => {
+        const top = this.stack.pop();
+        if (top) this.unload(top);
+      });
     });
   }
 
@@ -396,8 +401,7 @@ export class Runtime {
     return this.serial(async () => {
       const t = await this.target(url);
       if (!t) return;
-      this.closeAll();
-      await this.open(t.def, t.queryText);
+      await this.open(t.def, t.queryText, () => this.closeAll());
     });
   }
 
@@ -422,18 +426,21 @@ export class Runtime {
   private async doSwitchTab(def: PageDef): Promise<void> {
     const top = this.current;
     if (top && top.def === def && this.stack.length === 1) return;
-    this.hide(top);
-    while (this.stack.length) {
-      const e = this.stack.pop() as PageEntry;
-      if (!e.def.tab) this.unload(e);
-    }
+    const leave = () => {
+      this.hide(top);
+      while (this.stack.length) {
+        const e = this.stack.pop() as PageEntry;
+        if (!e.def.tab) this.unload(e);
+      }
+    };
     const alive = this.aliveTabs.find((e) => e.def === def);
     if (alive) {
+      leave();
       this.stack.push(alive);
       this.show(alive);
       return;
     }
-    await this.open(def, '');
+    await this.open(def, '', leave);
   }
 
   /** Goes back `delta` pages; from the only open page it opens the home tab. */
@@ -443,16 +450,18 @@ export class Runtime {
       if (this.stack.length <= 1) {
         const only = this.current;
         if (only?.route === this.config.entry) return;
-        if (only) {
+        const leave = () => {
+          if (!only) return;
           this.stack.pop();
           this.unload(only);
-        }
+        };
         const home = this.pageDefs.get(this.config.entry) as PageDef;
         const alive = this.aliveTabs.find((e) => e.def === home);
         if (alive) {
+          leave();
           this.stack.push(alive);
           this.show(alive);
-        } else await this.open(home, '');
+        } else await this.open(home, '', leave);
         return;
       }
       const count = Math.min(n, this.stack.length - 1);
