@@ -37,6 +37,36 @@ describe('the built client', () => {
     await page.close();
   });
 
+  it('opens the category tab out of sight once the home is drawn: nothing shows over the home, and the tab shows its classes at once', async () => {
+    const page = await browser.newPage();
+    const trees: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/goods_class')) trees.push(r.url());
+    });
+    // every loading indicator and toast that ever shows, from the app's start
+    await page.addInitScript(() => {
+      const seen: string[] = ((window as unknown as { shown: string[] }).shown = []);
+      new MutationObserver((records) => {
+        for (const r of records) for (const n of r.addedNodes) if (n instanceof HTMLElement && /rt-loading|rt-toast/.test(n.className)) seen.push(n.className);
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(base);
+    await page.waitForSelector('.rt-page--top[data-route="pages/index/index"] .kx-grid__cell');
+    // in idle time the tab's page is drawn with its classes, hidden, and asked its tree once
+    const hidden = page.locator('.rt-page[data-route="pages/category/category"]');
+    await expect.poll(() => hidden.locator('.cate-left__row').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    expect(await hidden.isVisible()).toBe(false);
+    expect(await page.evaluate(() => (window as unknown as { shown: string[] }).shown)).toEqual([]);
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/index/index');
+    expect(trees).toHaveLength(1);
+    await dismissModals(page);
+    await page.locator('.rt-tabbar__item').nth(1).click();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/category/category');
+    expect(await page.locator('.rt-page--top[data-route="pages/category/category"] .cate-left__row').first().isVisible()).toBe(true);
+    expect(trees).toHaveLength(1);
+    await page.close();
+  });
+
   it('opens the page an address names', async () => {
     const page = await browser.newPage();
     await page.goto(`${base}#/pages/sharecenter/center`);

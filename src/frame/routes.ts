@@ -125,6 +125,11 @@ const table: Array<Omit<PageDef, 'load'>> = [
 
 /** Pages whose code loads in idle time after the home is drawn: the other tabs and the product page. */
 const WARM = new Set(['pages/product/product']);
+/**
+ * Tab pages that open out of sight once their code is in, so the tab shows at once: the
+ * category tab, whose class tree is the same for every member and asks nothing of them.
+ */
+const IDLE_OPEN = new Set(['pages/category/category']);
 
 export const pages: PageDef[] = table.map((row) => {
   const file = `../${row.path}.vue`;
@@ -133,5 +138,5 @@ export const pages: PageDef[] = table.map((row) => {
   const component = firstScript[file] as Component | undefined;
   if (component) return { ...def, component };
   const load: Loader = () => import('./pageFiles').then((m) => m.loadPage(file));
-  return { ...def, load, ...(row.tab || WARM.has(row.path) ? { warm: true } : {}) };
+  return { ...def, load, ...(row.tab || WARM.has(row.path) ? { warm: true } : {}), ...(row.tab && IDLE_OPEN.has(row.path) ? { idleOpen: true } : {}) };
 });

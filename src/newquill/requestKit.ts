@@ -100,8 +100,14 @@ async function runAjax(o: AjaxOptions): Promise<void> {
   const isother = o.isother ?? false;
   const showLoading = (o.showLoading ?? false) && showToast;
 
+  // the reply is judged and the callbacks run as code of the page that sent the request
+  const asSender = rt.keepScope();
   if (showLoading) rt.showLoading({ title: LOADING_TEXT });
   const out = await send(wireRequestOf(o));
+  asSender(() => judge(o, out, showToast, isother, showLoading));
+}
+
+function judge(o: AjaxOptions, out: Awaited<ReturnType<typeof send>>, showToast: boolean, isother: boolean, showLoading: boolean): void {
   try {
     if (out.ok) {
       const reply = out.reply;

@@ -48,6 +48,10 @@ function storageChanged(key: string | null): void {
   for (const l of [...storageListeners]) l(key);
 }
 
+function runNow<T>(fn: () => T): T {
+  return fn();
+}
+
 /** Design width of the layouts: 750 units span the window. */
 export const DESIGN_WIDTH = 750;
 
@@ -61,8 +65,13 @@ export const rt = {
   getCurrentPages: (): OpenPage[] => runtime().getCurrentPages(),
   isTabPath: (path: string) => runtime().isTabPath(path),
   hasPage: (path: string) => !!runtime().pageDef(path),
-  /** Id of the page on top (the page whose code runs while it opens); null before the app starts. */
-  currentPageId: (): number | null => current?.current?.id ?? null,
+  /**
+   * Id of the page whose code runs: the page on top (the page whose code runs while it opens),
+   * or a page opening out of sight; null before the app starts.
+   */
+  currentPageId: (): number | null => current?.pageInScope?.id ?? null,
+  /** Keeps the page scope now for code that runs later (see `Runtime.keepScope`). */
+  keepScope: (): (<T>(fn: () => T) => T) => current?.keepScope() ?? runNow,
 
   // page
   stopPullDownRefresh: () => runtime().stopPullDownRefresh(),

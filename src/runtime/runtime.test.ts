@@ -1,7 +1,9 @@
 // Page hooks and hand-backs on a runtime with pages of the test's own.
 import { createApp, defineComponent, h, watchEffect } from 'vue';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPlatform } from '../platform/memory';
+import { MemoryPlatform, reply } from '../platform/memory';
+import { ajax } from '../newquill/requestKit';
+import { configureRequestKit } from '../frame/kitSetup';
 import { Runtime } from './runtime';
 import { rt, setRuntime } from './api';
 import Shell from './Shell.vue';
@@ -434,6 +436,109 @@ describe('first requests and code loaded in idle time', () => {
     runtime.close();
     expect(platform.idle).toHaveLength(0);
     expect(loads).toEqual(['b', 'b']);
+  });
+
+  describe('a tab that opens out of sight', () => {
+    /** Page "b": on load it asks for everything a page can show; on show it toasts. */
+    const quietPage = (log: string[]) =>
+      defineComponent<any>({
+        onLoad() {
+          log.push('b:load');
+          rt.showToast({ title: 'b toast' });
+          rt.showLoading({ title: 'b loading' });
+          rt.setNavigationBarTitle({ title: 'B!' });
+          void rt.showModal({ title: 'b modal' }).then((r) => log.push(`b:modal:${r.confirm}`));
+          void rt.showActionSheet({ itemList: ['x'] }).then((r) => log.push(`b:sheet:${JSON.stringify(r)}`));
+          void rt.navigateTo('/pages/c/c');
+          // what a request's callbacks do later counts as the page's own code too
+          ajax({ url: 'shop/V1/tree', complete: () => (log.push('b:complete'), rt.hideLoading()) });
+        },
+        onShow() {
+          log.push('b:show');
+          rt.showToast({ title: 'b shown' });
+        },
+        render: () => h('div', { class: 'page-b' }, 'b'),
+      });
+
+    async function quietWorld() {
+      const log: string[] = [];
+      const loads: string[] = [];
+      const pages: PageDef[] = [
+        { path: 'pages/a/a', title: 'A', tab: true, component: page('a', log) },
+        { path: 'pages/b/b', title: 'B', tab: true, warm: true, idleOpen: true, load: async () => (loads.push('b'), quietPage(log)) },
+        { path: 'pages/c/c', title: 'C', load: async () => page('c', log) },
+      ];
+      const platform = new IdlePlatform();
+      platform.server.on('GET', /tree/, reply.fail('request:fail offline'));
+      const { runtime, el } = mountRuntime(platform, pages, { warmAtIdle: true });
+      configureRequestKit();
+      await runtime.start();
+      await runtime.settled();
+      platform.runIdle();
+      await runtime.settled();
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+      return { runtime, platform, el, log, loads };
+    }
+
+    it('loads in idle time, out of sight and quiet: nothing it asks for shows, it navigates nowhere', async () => {
+      const { runtime, platform, el, log, loads } = await quietWorld();
+      expect(loads).toEqual(['b']);
+      expect(log).toEqual(['a:load:{}', 'b:load', 'b:modal:false', 'b:sheet:null', 'b:complete']);
+      expect(platform.server.calls('shop/V1/tree')).toHaveLength(1);
+      expect(runtime.current?.route).toBe('pages/a/a');
+      expect(runtime.stack.map((e) => e.route)).toEqual(['pages/a/a']);
+      expect(runtime.ui.toast).toBeNull();
+      expect(runtime.ui.loading).toBeNull();
+      expect(runtime.ui.modals).toHaveLength(0);
+      expect(runtime.ui.sheet).toBeNull();
+      // its title is its own; the page on show keeps its title
+      expect(runtime.current?.title).toBe('A');
+      expect(runtime.aliveTabs.find((e) => e.route === 'pages/b/b')?.title).toBe('B!');
+      // drawn, but not on show
+      const frame = el.querySelector<HTMLElement>('[data-route="pages/b/b"]');
+      expect(frame?.querySelector('.page-b')).not.toBeNull();
+      expect(frame?.style.display).toBe('none');
+      // the page on show still shows what it asks for
+      rt.showLoading({ title: 'a loading' });
+      expect(runtime.ui.loading?.title).toBe('a loading');
+    });
+
+    it('selected, it shows at once without loading again, and from then on what it asks for shows', async () => {
+      const { runtime, el, log, loads } = await quietWorld();
+      await runtime.switchTab('/pages/b/b');
+      await runtime.settled();
+      expect(loads).toEqual(['b']);
+      expect(log.filter((l) => l === 'b:load')).toHaveLength(1);
+      expect(log.at(-1)).toBe('b:show');
+      expect(runtime.current?.route).toBe('pages/b/b');
+      expect(runtime.ui.toast?.title).toBe('b shown');
+      expect(el.querySelector<HTMLElement>('[data-route="pages/b/b"]')?.style.display).toBe('');
+    });
+
+    it('a tab the member opened first is not opened again; the app closed meanwhile opens nothing', async () => {
+      const log: string[] = [];
+      const pages: PageDef[] = [
+        { path: 'pages/a/a', title: 'A', tab: true, component: page('a', log) },
+        { path: 'pages/b/b', title: 'B', tab: true, warm: true, idleOpen: true, load: async () => page('b', log) },
+      ];
+      const { runtime, platform } = world(pages, true);
+      await runtime.start();
+      await runtime.switchTab('/pages/b/b');
+      await runtime.settled();
+      platform.runIdle();
+      await runtime.settled();
+      expect(log).toEqual(['a:load:{}', 'b:load:{}']);
+      expect(runtime.aliveTabs).toHaveLength(2);
+
+      const again = world(pages, true);
+      await again.runtime.start();
+      await again.runtime.settled();
+      again.platform.runIdle();
+      again.runtime.close();
+      await again.runtime.settled();
+      expect(again.runtime.aliveTabs).toHaveLength(0);
+      expect(log).toEqual(['a:load:{}', 'b:load:{}', 'a:load:{}']);
+    });
   });
 
   it('without warmAtIdle no code loads ahead', async () => {

@@ -22,6 +22,8 @@ export interface PageEntry {
   buttons: Array<TitleButton & { dotShown: boolean }>;
   refreshing: boolean;
   visible: boolean;
+  /** Opened out of sight in idle time and not on show since (see `quiet`). */
+  outOfSight: boolean;
   /** When the reach-bottom hook is due. */
   bottom: BottomRule;
   /** Reads the page's scroller; set by the shell once the page is drawn. */
@@ -67,6 +69,8 @@ export class Runtime {
   private pageDefs = new Map<string, PageDef>();
   /** Open pages, bottom first. */
   readonly stack = shallowReactive<PageEntry[]>([]);
+  /** The page whose code runs now, when the runtime knows it (see `asPage`). */
+  private scope: PageEntry | null = null;
   /** Tab pages kept alive while another tab is selected. */
   readonly aliveTabs = shallowReactive<PageEntry[]>([]);
   readonly ui = reactive({
@@ -194,9 +198,26 @@ export class Runtime {
       this.warmCancel = null;
       // a page whose code does not come now loads it when it opens, with the failure shown then
       this.loadComponent(def).then(
-        () => this.warmUp(defs),
+        () => (def.idleOpen ? this.openQuietly(def) : Promise.resolve()).then(() => this.warmUp(defs)),
         () => this.warmUp(defs),
       );
+    });
+  }
+
+  /**
+   * Opens a tab page out of sight: it joins the tabs kept alive without showing and its
+   * `onLoad` runs, quietly (see `quiet`); selected later, it shows at once. Nothing happens when
+   * the page is open already or the app has ended.
+   */
+  private openQuietly(def: PageDef): Promise<void> {
+    const open = () => this.aliveTabs.some((e) => e.def === def) || this.stack.some((e) => e.def === def);
+    return this.serial(async () => {
+      if (!def.tab || open()) return;
+      const entry = await this.createEntry(def, '');
+      if (this.closed || open()) return;
+      entry.outOfSight = true;
+      this.aliveTabs.push(entry);
+      await this.mount(entry);
     });
   }
 
@@ -230,6 +251,7 @@ export class Runtime {
       buttons: (def.buttons ?? []).map((b) => ({ ...b, dotShown: false })),
       refreshing: false,
       visible: false,
+      outOfSight: false,
       bottom: markRaw(new BottomRule(def.bottom ?? DEFAULT_BOTTOM_DISTANCE)),
       measure: null,
     }) as PageEntry;
@@ -247,7 +269,7 @@ export class Runtime {
     if (typeof fn !== 'function') return undefined;
     // A failing hook must not take the page stack down with it, but it must not go unseen.
     try {
-      const out = fn.call(vm, arg);
+      const out = this.asPage(entry as PageEntry, () => fn.call(vm, arg));
       if (out && typeof (out as Promise<unknown>).then === 'function') {
         (out as Promise<unknown>).then(undefined, (err: unknown) => this.hookFailed(entry, name, err));
       }
@@ -262,6 +284,39 @@ export class Runtime {
     this.logError(`page ${entry?.route ?? '?'}: ${name} failed`, err);
   }
 
+  /** Runs `fn` as code of the page `entry` (its hooks, the callbacks of requests it sent). */
+  private asPage<T>(entry: PageEntry | null, fn: () => T): T {
+    const before = this.scope;
+    this.scope = entry;
+    try {
+      return fn();
+    } finally {
+      this.scope = before;
+    }
+  }
+
+  /**
+   * True while code of a page opened out of sight runs and that page has not shown yet: what it
+   * asks to show is not shown, and it navigates nowhere.
+   */
+  get quiet(): boolean {
+    return !!this.scope?.outOfSight;
+  }
+
+  /** The page whose code runs: a quiet page opening out of sight, otherwise the page on top. */
+  get pageInScope(): PageEntry | null {
+    return this.quiet ? this.scope : this.current;
+  }
+
+  /**
+   * The page scope now, kept for code that runs later: the function returned runs its argument
+   * in it (the request kit runs a request's callbacks so).
+   */
+  keepScope(): <T>(fn: () => T) => T {
+    const entry = this.scope;
+    return (fn) => this.asPage(entry, fn);
+  }
+
   /** A failure of the runtime's own work, to the platform's log with the secrets masked. */
   logError(what: string, err: unknown): void {
     this.platform.log(maskSecrets(`${what}: ${errorText(err)}`, this.config.secrets?.() ?? []));
@@ -274,7 +329,7 @@ export class Runtime {
 
   private async mount(entry: PageEntry): Promise<void> {
     await nextTick();
-    if (!entry.loaded) {
+    if (!entry.loaded && !this.closed) {
       entry.loaded = true;
       this.hook(entry, 'onLoad', { ...entry.options });
     }
@@ -282,6 +337,7 @@ export class Runtime {
 
   private show(entry: PageEntry): void {
     entry.visible = true;
+    entry.outOfSight = false;
     this.writeAddress(entry);
     this.hook(entry, 'onShow');
   }
@@ -375,6 +431,7 @@ export class Runtime {
 
   /** Opens the page on top of the current one. */
   navigateTo(url: string): Promise<void> {
+    if (this.quiet) return Promise.resolve();
     return this.serial(async () => {
       const t = await this.target(url);
       if (!t) return;
@@ -385,6 +442,7 @@ export class Runtime {
 
   /** Replaces the current page. */
   redirectTo(url: string): Promise<void> {
+    if (this.quiet) return Promise.resolve();
     return this.serial(async () => {
       const t = await this.target(url);
       if (!t) return;
@@ -398,6 +456,7 @@ export class Runtime {
 
   /** Closes every page and opens the given one. */
   reLaunch(url: string): Promise<void> {
+    if (this.quiet) return Promise.resolve();
     return this.serial(async () => {
       const t = await this.target(url);
       if (!t) return;
@@ -412,6 +471,7 @@ export class Runtime {
 
   /** Selects a tab page; the other pages close, tab pages stay alive. */
   switchTab(url: string): Promise<void> {
+    if (this.quiet) return Promise.resolve();
     return this.serial(async () => {
       const t = await this.target(url);
       if (!t) return;
@@ -445,6 +505,7 @@ export class Runtime {
 
   /** Goes back `delta` pages; from the only open page it opens the home tab. */
   navigateBack(delta = 1): Promise<void> {
+    if (this.quiet) return Promise.resolve();
     return this.serial(async () => {
       const n = Math.max(1, Math.floor(delta) || 1);
       if (this.stack.length <= 1) {
@@ -563,6 +624,7 @@ export class Runtime {
   /** Scrolls the current page; the shell carries it out. */
   scrollRequest = reactive({ id: 0, scrollTop: 0 });
   pageScrollTo(scrollTop: number): void {
+    if (this.quiet) return;
     this.scrollRequest.id++;
     this.scrollRequest.scrollTop = scrollTop;
   }
@@ -570,17 +632,17 @@ export class Runtime {
   // -------------------------------------------------------------- title bar
 
   setTitle(title: string): void {
-    const top = this.current;
+    const top = this.pageInScope;
     if (top) top.title = title;
   }
 
   setTitleColor(front: string, background: string): void {
-    const top = this.current;
+    const top = this.pageInScope;
     if (top) top.titleColor = { front, background };
   }
 
   setTitleButtonDot(index: number, shown: boolean): void {
-    const top = this.current;
+    const top = this.pageInScope;
     const b = top?.buttons[index];
     if (top && b) {
       b.dotShown = shown;
@@ -610,6 +672,7 @@ export class Runtime {
   // ---------------------------------------------------------------- dialogs
 
   showToast(opts: { title: string; icon?: ToastState['icon']; image?: string; duration?: number; mask?: boolean }): void {
+    if (this.quiet) return;
     if (this.toastTimer) clearTimeout(this.toastTimer);
     this.ui.toast = { id: this.nextId++, title: String(opts.title ?? ''), icon: opts.icon ?? 'success', image: opts.image, mask: !!opts.mask };
     this.toastTimer = setTimeout(() => {
@@ -626,6 +689,8 @@ export class Runtime {
 
   /** Modals show one after another; the promise settles when the member answers. */
   showModal(opts: ModalOptions): Promise<ModalResult> {
+    // a page out of sight is answered as if the member had cancelled
+    if (this.quiet) return Promise.resolve({ confirm: false, cancel: true });
     return new Promise((resolve) => {
       this.ui.modals.push({ showCancel: true, confirmText: '确定', cancelText: '取消', ...opts, id: this.nextId++, resolve });
     });
@@ -637,14 +702,18 @@ export class Runtime {
   }
 
   showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+    if (this.quiet) return;
     this.ui.loading = { title: opts.title ?? '', mask: !!opts.mask };
   }
+  /** Hides the indicator; a quiet page showed none, so it hides none (not the one on show). */
   hideLoading(): void {
+    if (this.quiet) return;
     this.ui.loading = null;
   }
 
   /** One sheet at a time: a second one settles the first as cancelled (null). */
   showActionSheet(opts: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number } | null> {
+    if (this.quiet) return Promise.resolve(null);
     this.ui.sheet?.resolve(null);
     return new Promise((resolve) => {
       this.ui.sheet = { id: this.nextId++, itemList: [...opts.itemList], itemColor: opts.itemColor, resolve };

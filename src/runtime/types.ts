@@ -35,6 +35,12 @@ export interface PageDef {
   first?: (options: Record<string, string>) => Promise<unknown> | void;
   /** The page's code is loaded in idle time after the first page is drawn, so it opens at once. */
   warm?: boolean;
+  /**
+   * A tab page that opens out of sight in idle time once its code is in (with `warm`): its
+   * `onLoad` runs then and, selected later, it shows at once. Until it first shows, it is quiet:
+   * the toasts, loading indicators, dialogs and navigations it asks for are not carried out.
+   */
+  idleOpen?: boolean;
 }
 
 export interface WindowDefaults {
