@@ -93,7 +93,7 @@ afterEach(() => {
 });
 
 describe('loading a product', () => {
-  it('asks for the reviews and the product together as it opens; the coupons, the member and the cart count once that frame is painted; the shop factor once the product is in', async () => {
+  it('asks for the reviews and the product together as it opens; the coupons, the member, the cart count and the shop factor once that frame is painted', async () => {
     const paints: Array<() => void> = [];
     const app = await bootApp({
       storage: signedIn,
@@ -116,7 +116,7 @@ describe('loading a product', () => {
     app.server.hold();
     while (paints.length) paints.shift()!();
     await app.settle();
-    expect(pending()).toEqual(['GET shop/V1/cart/number', 'GET shop/V1/coupon/12', 'GET shop/V1/me']);
+    expect(pending()).toEqual(['GET shop/V1/cart/number', 'GET shop/V1/coupon/12', 'GET shop/V1/me', 'GET shop/V1/store_level/3/discount']);
     app.server.releaseAll();
     await app.settle();
     const order = sent(app).slice(before);

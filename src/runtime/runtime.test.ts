@@ -161,6 +161,43 @@ describe('a navigation', () => {
   });
 });
 
+describe('the address bar', () => {
+  it('is written once the frame with the page is painted: the address of the page on show by then, once', async () => {
+    const paints: Array<() => void> = [];
+    const writes: string[] = [];
+    const platform = new MemoryPlatform();
+    platform.afterPaint = (task) => {
+      paints.push(task);
+      return () => void paints.splice(paints.indexOf(task), 1);
+    };
+    const write = platform.writeLocation.bind(platform);
+    platform.writeLocation = (path) => (writes.push(path), write(path));
+    const log: string[] = [];
+    const { runtime } = mountRuntime(platform, [
+      { path: 'pages/a/a', title: 'A', tab: true, load: async () => recorder('a', log) },
+      { path: 'pages/a/list', title: 'L', load: async () => recorder('list', log) },
+      { path: 'pages/a/pick', title: 'P', load: async () => recorder('pick', log) },
+    ]);
+    await runtime.start();
+    await runtime.settled();
+    expect(writes).toEqual([]);
+    paints.splice(0).forEach((t) => t());
+    expect(writes).toEqual(['pages/a/a']);
+    await runtime.navigateTo('/pages/a/list?k=1');
+    await runtime.navigateTo('/pages/a/pick');
+    await runtime.settled();
+    expect(paints).toHaveLength(1);
+    paints.splice(0).forEach((t) => t());
+    expect(writes).toEqual(['pages/a/a', 'pages/a/pick']);
+    // closed before the frame: nothing more is written
+    await runtime.navigateBack();
+    await runtime.settled();
+    runtime.close();
+    expect(paints).toHaveLength(0);
+    expect(writes).toEqual(['pages/a/a', 'pages/a/pick']);
+  });
+});
+
 describe('pages that come with the first script', () => {
   it('open with the component they carry, without loading code', async () => {
     const log: string[] = [];

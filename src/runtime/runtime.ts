@@ -93,6 +93,9 @@ export class Runtime {
   private componentCache = new Map<string, Component>();
   /** Cancels the idle task that loads the next warm page's code. */
   private warmCancel: (() => void) | null = null;
+  /** An address write waits for the next painted frame; `addressCancel` cancels it. */
+  private addressDue = false;
+  private addressCancel: (() => void) | null = null;
 
   constructor(platform: Platform, config: RuntimeConfig) {
     this.platform = platform;
@@ -338,13 +341,25 @@ export class Runtime {
   private show(entry: PageEntry): void {
     entry.visible = true;
     entry.outOfSight = false;
-    this.writeAddress(entry);
+    this.writeAddress();
     this.hook(entry, 'onShow');
   }
 
-  /** The address bar shows the page on show. */
-  private writeAddress(entry: PageEntry): void {
-    this.platform.writeLocation(entry.route + (entry.queryText ? `?${entry.queryText}` : ''));
+  /**
+   * The address bar shows the page on show: written once the frame with the page is painted (a
+   * history write costs that frame time), the address of the page on show by then.
+   */
+  private writeAddress(): void {
+    if (this.addressDue) return;
+    this.addressDue = true;
+    const cancel = this.platform.afterPaint(() => {
+      this.addressDue = false;
+      this.addressCancel = null;
+      const top = this.current;
+      if (top && !this.closed) this.platform.writeLocation(top.route + (top.queryText ? `?${top.queryText}` : ''));
+    });
+    // a platform without frames has written it already
+    if (this.addressDue) this.addressCancel = cancel;
   }
 
   private hide(entry: PageEntry | null): void {
@@ -421,7 +436,7 @@ export class Runtime {
       if (top && top.route === path && top.queryText === queryText) return;
       const t = await this.target(`/${path}${queryText ? `?${queryText}` : ''}`);
       if (!t) {
-        if (this.current) this.writeAddress(this.current);
+        this.writeAddress();
         return;
       }
       if (t.def.tab) return this.doSwitchTab(t.def);
@@ -557,6 +572,9 @@ export class Runtime {
     this.closed = true;
     this.warmCancel?.();
     this.warmCancel = null;
+    this.addressCancel?.();
+    this.addressCancel = null;
+    this.addressDue = false;
     this.hideToast();
     this.hideLoading();
     this.ui.modals.splice(0);
