@@ -55,5 +55,6 @@ export default defineConfig({
     },
   },
   server: { fs: { allow: ['..'] } },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 450 },
+  // every browser the app is for preloads modules itself: no polyfill in the first script
+  build: { outDir: 'dist', chunkSizeWarningLimit: 450, modulePreload: { polyfill: false } },
 });

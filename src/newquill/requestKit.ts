@@ -108,6 +108,7 @@ async function runAjax(o: AjaxOptions): Promise<void> {
 }
 
 function judge(o: AjaxOptions, out: Awaited<ReturnType<typeof send>>, showToast: boolean, isother: boolean, showLoading: boolean): void {
+  if (!out.ok || (!isother && statusOf(out.reply.data) !== ReplyStatus.ok)) rt.quietFailure();
   try {
     if (out.ok) {
       const reply = out.reply;

@@ -70,6 +70,8 @@ export const rt = {
    * or a page opening out of sight; null before the app starts.
    */
   currentPageId: (): number | null => current?.pageInScope?.id ?? null,
+  /** A request of the page whose code runs did not succeed (see `Runtime.quietFailure`). */
+  quietFailure: (): void => current?.quietFailure(),
   /** Keeps the page scope now for code that runs later (see `Runtime.keepScope`). */
   keepScope: (): (<T>(fn: () => T) => T) => current?.keepScope() ?? runNow,
 

@@ -494,10 +494,13 @@ describe('first requests and code loaded in idle time', () => {
           log.push('b:show');
           rt.showToast({ title: 'b shown' });
         },
+        onUnload() {
+          log.push('b:unload');
+        },
         render: () => h('div', { class: 'page-b' }, 'b'),
       });
 
-    async function quietWorld() {
+    async function quietWorld(tree = reply.ok([])) {
       const log: string[] = [];
       const loads: string[] = [];
       const pages: PageDef[] = [
@@ -506,7 +509,7 @@ describe('first requests and code loaded in idle time', () => {
         { path: 'pages/c/c', title: 'C', load: async () => page('c', log) },
       ];
       const platform = new IdlePlatform();
-      platform.server.on('GET', /tree/, reply.fail('request:fail offline'));
+      platform.server.on('GET', /tree/, () => tree);
       const { runtime, el } = mountRuntime(platform, pages, { warmAtIdle: true });
       configureRequestKit();
       await runtime.start();
@@ -518,7 +521,7 @@ describe('first requests and code loaded in idle time', () => {
     }
 
     it('loads in idle time, out of sight and quiet: nothing it asks for shows, it navigates nowhere', async () => {
-      const { runtime, platform, el, log, loads } = await quietWorld();
+      const { runtime, platform, el, log, loads } = await quietWorld(reply.fail('request:fail offline'));
       expect(loads).toEqual(['b']);
       expect(log).toEqual(['a:load:{}', 'b:load', 'b:modal:false', 'b:sheet:null', 'b:complete']);
       expect(platform.server.calls('shop/V1/tree')).toHaveLength(1);
@@ -550,6 +553,30 @@ describe('first requests and code loaded in idle time', () => {
       expect(runtime.current?.route).toBe('pages/b/b');
       expect(runtime.ui.toast?.title).toBe('b shown');
       expect(el.querySelector<HTMLElement>('[data-route="pages/b/b"]')?.style.display).toBe('');
+    });
+
+    it.each([
+      ['failed', reply.fail('request:fail offline'), expect.stringContaining('request:fail offline')],
+      ['was refused', reply.refuse(0, '稍后再试'), '稍后再试'],
+    ])('whose request %s out of sight opens anew when selected, heard this time', async (_, tree, toast) => {
+      const { runtime, platform, log } = await quietWorld(tree);
+      platform.server.on('GET', /tree/, () => tree);
+      await runtime.switchTab('/pages/b/b');
+      await runtime.settled();
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+      expect(log.filter((l) => l === 'b:load')).toHaveLength(2);
+      expect(log).toContain('b:unload');
+      // heard: its navigation is carried out this time
+      expect(runtime.stack.map((e) => e.route)).toEqual(['pages/b/b', 'pages/c/c']);
+      expect(runtime.aliveTabs.filter((e) => e.route === 'pages/b/b')).toHaveLength(1);
+      expect(platform.server.calls('shop/V1/tree')).toHaveLength(2);
+      // the kit's toast of the failure shows now
+      expect(runtime.ui.toast?.title).toEqual(toast);
+      // selected again it stays as it is
+      await runtime.switchTab('/pages/a/a');
+      await runtime.switchTab('/pages/b/b');
+      await runtime.settled();
+      expect(log.filter((l) => l === 'b:load')).toHaveLength(2);
     });
 
     it('a tab the member opened first is not opened again; the app closed meanwhile opens nothing', async () => {

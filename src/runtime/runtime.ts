@@ -24,6 +24,8 @@ export interface PageEntry {
   visible: boolean;
   /** Opened out of sight in idle time and not on show since (see `quiet`). */
   outOfSight: boolean;
+  /** A request it sent out of sight did not succeed: selected, it opens anew. */
+  missed: boolean;
   /** When the reach-bottom hook is due. */
   bottom: BottomRule;
   /** Reads the page's scroller; set by the shell once the page is drawn. */
@@ -255,6 +257,7 @@ export class Runtime {
       refreshing: false,
       visible: false,
       outOfSight: false,
+      missed: false,
       bottom: markRaw(new BottomRule(def.bottom ?? DEFAULT_BOTTOM_DISTANCE)),
       measure: null,
     }) as PageEntry;
@@ -309,6 +312,14 @@ export class Runtime {
   /** The page whose code runs: a quiet page opening out of sight, otherwise the page on top. */
   get pageInScope(): PageEntry | null {
     return this.quiet ? this.scope : this.current;
+  }
+
+  /**
+   * A request of the page whose code runs did not succeed. A quiet page showed nothing of it, so
+   * it opens anew when it is selected: the member sees its loading and its failure then.
+   */
+  quietFailure(): void {
+    if (this.quiet) (this.scope as PageEntry).missed = true;
   }
 
   /**
@@ -509,6 +520,14 @@ export class Runtime {
       }
     };
     const alive = this.aliveTabs.find((e) => e.def === def);
+    if (alive && alive.outOfSight && alive.missed) {
+      // opened out of sight, it missed what it asked for: it opens anew
+      await this.open(def, '', () => {
+        leave();
+        this.unload(alive);
+      });
+      return;
+    }
     if (alive) {
       leave();
       this.stack.push(alive);
