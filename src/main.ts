@@ -8,4 +8,7 @@ import { startClient } from './boot';
 const FIRST_WAIT = 100;
 
 const el = document.getElementById('app');
-if (el) startClient(new WebPlatform(), el, { warmAtIdle: true, firstWait: FIRST_WAIT });
+// Started in a microtask, right after the script has run: a stack captured on the way (a debugger
+// noting what sent the first request, say) then holds no frame of the script's top level, which
+// would have the whole script parsed again for its source positions.
+if (el) queueMicrotask(() => startClient(new WebPlatform(), el, { warmAtIdle: true, firstWait: FIRST_WAIT }));

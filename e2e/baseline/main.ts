@@ -89,8 +89,11 @@ const ListApp = defineComponent({
   },
 });
 
-if (query.get('list')) createApp(ListApp).mount('#app');
-else if (query.get('fetch')) {
-  const size = Number(query.get('fetch')) || 0;
-  void homeLayout().then((layout) => createApp(App, { layout, size }).mount('#app'));
-} else createApp(App).mount('#app');
+// started in a microtask, as the client starts: see src/main.ts
+queueMicrotask(() => {
+  if (query.get('list')) createApp(ListApp).mount('#app');
+  else if (query.get('fetch')) {
+    const size = Number(query.get('fetch')) || 0;
+    void homeLayout().then((layout) => createApp(App, { layout, size }).mount('#app'));
+  } else createApp(App).mount('#app');
+});
