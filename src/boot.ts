@@ -50,14 +50,13 @@ export function startClient(platform: Platform, el: Element, options: ClientOpti
   setRuntime(runtime);
   store.reset();
   // the first page opens once the shell is mounted below; its first requests leave now
-  const started = runtime.start(platform.readLocation());
+  void runtime.start(platform.readLocation());
   const app = createApp(Shell, { runtime });
   installGlobals(app);
   registerGlobalComponents(app);
   app.mount(el);
   // launch shows nothing when the check fails, not even the login prompt
   const launched = launch((record) => http.post(authApi.verifyAccessToken, record, { showToast: false, loginPrompt: false }));
-  void started;
   // The back key and addresses changed from outside are taken over once the first page is on its
   // way: in a browser that writes history entries, which costs the first screen a frame's time.
   let stopBackKey = () => {};

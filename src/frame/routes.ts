@@ -138,5 +138,6 @@ export const pages: PageDef[] = table.map((row) => {
   const component = firstScript[file] as Component | undefined;
   if (component) return { ...def, component };
   const load: Loader = () => import('./pageFiles').then((m) => m.loadPage(file));
-  return { ...def, load, ...(row.tab || WARM.has(row.path) ? { warm: true } : {}), ...(row.tab && IDLE_OPEN.has(row.path) ? { idleOpen: true } : {}) };
+  const warm = row.tab || WARM.has(row.path);
+  return { ...def, load, ...(warm ? { warm } : {}), ...(IDLE_OPEN.has(row.path) ? { idleOpen: true } : {}) };
 });

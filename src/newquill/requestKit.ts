@@ -104,28 +104,29 @@ async function runAjax(o: AjaxOptions): Promise<void> {
   const asSender = rt.keepScope();
   if (showLoading) rt.showLoading({ title: LOADING_TEXT });
   const out = await send(wireRequestOf(o));
-  asSender(() => judge(o, out, showToast, isother, showLoading));
-}
-
-function judge(o: AjaxOptions, out: Awaited<ReturnType<typeof send>>, showToast: boolean, isother: boolean, showLoading: boolean): void {
-  if (!out.ok || (!isother && statusOf(out.reply.data) !== ReplyStatus.ok)) rt.quietFailure();
-  try {
-    if (out.ok) {
-      const reply = out.reply;
-      const status = statusOf(reply.data);
-      if (isother || status === ReplyStatus.ok) o.success?.(reply);
-      else if (status === ReplyStatus.notLoggedIn) showLoginPrompt();
-      else if (o.error) o.error(reply);
-      else if (showToast) toast(refusalText(reply.data) || REFUSED_TEXT);
-    } else if (o.error) {
-      o.error();
-    } else if (showToast) {
-      toast(transportText(out.failure));
+  asSender(() => {
+    try {
+      if (out.ok) {
+        const reply = out.reply;
+        const status = statusOf(reply.data);
+        if (isother || status === ReplyStatus.ok) {
+          o.success?.(reply);
+          return;
+        }
+        rt.quietFailure();
+        if (status === ReplyStatus.notLoggedIn) showLoginPrompt();
+        else if (o.error) o.error(reply);
+        else if (showToast) toast(refusalText(reply.data) || REFUSED_TEXT);
+      } else {
+        rt.quietFailure();
+        if (o.error) o.error();
+        else if (showToast) toast(transportText(out.failure));
+      }
+    } finally {
+      if (showLoading) rt.hideLoading();
+      o.complete?.();
     }
-  } finally {
-    if (showLoading) rt.hideLoading();
-    o.complete?.();
-  }
+  });
 }
 
 /** A request a page is about to send, as `ajax` takes it. */

@@ -95,8 +95,7 @@ export class Runtime {
   private componentCache = new Map<string, Component>();
   /** Cancels the idle task that loads the next warm page's code. */
   private warmCancel: (() => void) | null = null;
-  /** An address write waits for the next painted frame; `addressCancel` cancels it. */
-  private addressDue = false;
+  /** Cancels the address write waiting for the next painted frame. */
   private addressCancel: (() => void) | null = null;
 
   constructor(platform: Platform, config: RuntimeConfig) {
@@ -134,6 +133,8 @@ export class Runtime {
 
   /** Every navigation runs after the previous one has finished. */
   private serial(task: () => Promise<void>): Promise<void> {
+    // a quiet page navigates nowhere (see `quiet`)
+    if (this.quiet) return Promise.resolve();
     const guarded = () => (this.closed ? Promise.resolve() : task());
     const run = this.queue.then(guarded, guarded);
     this.queue = run.catch(() => undefined);
@@ -361,16 +362,16 @@ export class Runtime {
    * history write costs that frame time), the address of the page on show by then.
    */
   private writeAddress(): void {
-    if (this.addressDue) return;
-    this.addressDue = true;
+    if (this.addressCancel) return;
+    let written = false;
     const cancel = this.platform.afterPaint(() => {
-      this.addressDue = false;
+      written = true;
       this.addressCancel = null;
       const top = this.current;
       if (top && !this.closed) this.platform.writeLocation(top.route + (top.queryText ? `?${top.queryText}` : ''));
     });
     // a platform without frames has written it already
-    if (this.addressDue) this.addressCancel = cancel;
+    if (!written) this.addressCancel = cancel;
   }
 
   private hide(entry: PageEntry | null): void {
@@ -457,7 +458,6 @@ export class Runtime {
 
   /** Opens the page on top of the current one. */
   navigateTo(url: string): Promise<void> {
-    if (this.quiet) return Promise.resolve();
     return this.serial(async () => {
       const t = await this.target(url);
       if (!t) return;
@@ -468,7 +468,6 @@ export class Runtime {
 
   /** Replaces the current page. */
   redirectTo(url: string): Promise<void> {
-    if (this.quiet) return Promise.resolve();
     return this.serial(async () => {
       const t = await this.target(url);
       if (!t) return;
@@ -482,7 +481,6 @@ export class Runtime {
 
   /** Closes every page and opens the given one. */
   reLaunch(url: string): Promise<void> {
-    if (this.quiet) return Promise.resolve();
     return this.serial(async () => {
       const t = await this.target(url);
       if (!t) return;
@@ -497,7 +495,6 @@ export class Runtime {
 
   /** Selects a tab page; the other pages close, tab pages stay alive. */
   switchTab(url: string): Promise<void> {
-    if (this.quiet) return Promise.resolve();
     return this.serial(async () => {
       const t = await this.target(url);
       if (!t) return;
@@ -539,7 +536,6 @@ export class Runtime {
 
   /** Goes back `delta` pages; from the only open page it opens the home tab. */
   navigateBack(delta = 1): Promise<void> {
-    if (this.quiet) return Promise.resolve();
     return this.serial(async () => {
       const n = Math.max(1, Math.floor(delta) || 1);
       if (this.stack.length <= 1) {
@@ -593,7 +589,6 @@ export class Runtime {
     this.warmCancel = null;
     this.addressCancel?.();
     this.addressCancel = null;
-    this.addressDue = false;
     this.hideToast();
     this.hideLoading();
     this.ui.modals.splice(0);
