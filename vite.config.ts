@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
-import { contentSecurityPolicy } from './src/frame/contentPolicy.ts';
+import { contentSecurityPolicy, withPolicyTag } from './src/frame/contentPolicy.ts';
 
 /** Writes the client's Content-Security-Policy into the built index.html. */
 function contentPolicy(): Plugin {
@@ -15,7 +15,7 @@ function contentPolicy(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler: (html) => html.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`),
+      handler: (html) => withPolicyTag(html, policy),
     },
   };
 }

@@ -150,8 +150,9 @@ describe.sequential('the main road', () => {
     await expect.poll(() => watch.leaks(['probe-4711', 'probe-4712']).length).toBe(2);
   });
 
-  it('runs under its content policy: no connection to another host, no inline script, no plugin', async () => {
-    const refused = await page.evaluate(async () => {
+  /** What the page refuses: a connection to another host, an inline script, a plugin. */
+  const probePolicy = (on: Page) =>
+    on.evaluate(async () => {
       const seen: string[] = [];
       document.addEventListener('securitypolicyviolation', (e) => seen.push(e.effectiveDirective));
       const fetched = await fetch('http://127.0.0.2:9/collect?v=probe-4713').then(
@@ -169,9 +170,32 @@ describe.sequential('the main road', () => {
       plugin.remove();
       return { fetched, inlineRan: (window as unknown as { inlineRan?: boolean }).inlineRan === true, seen: [...new Set(seen)].sort() };
     });
-    expect(refused).toEqual({ fetched: 'refused', inlineRan: false, seen: ['connect-src', 'object-src', 'script-src-elem'] });
+  const REFUSED = { fetched: 'refused', inlineRan: false, seen: ['connect-src', 'object-src', 'script-src-elem'] };
+
+  it('runs under its content policy: no connection to another host, no inline script, no plugin', async () => {
+    expect(await probePolicy(page)).toEqual(REFUSED);
     // the refused connection never left the browser (the console only carries the refusal)
     expect(watch.foreignRequests.filter((r) => r.includes('probe-4713'))).toEqual([]);
+  });
+
+  it('keeps its content policy where the server sends none: the page carries it', async () => {
+    const bare = await walk.browser.newPage({ viewport: { width: 375, height: 740 } });
+    try {
+      let stripped = 0;
+      await bare.route(`${shop.url}`, async (route) => {
+        const res = await route.fetch();
+        const headers = { ...res.headers() };
+        delete headers['content-security-policy'];
+        stripped += 1;
+        await route.fulfill({ response: res, headers });
+      });
+      await bare.goto(shop.url);
+      await bare.waitForSelector(top('pages/index/index', '.kx-grid__cell'));
+      expect(stripped).toBe(1);
+      expect(await probePolicy(bare)).toEqual(REFUSED);
+    } finally {
+      await bare.close();
+    }
   });
 });
 

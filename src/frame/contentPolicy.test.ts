@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, contentSecurityPolicyHeader, policyDirectives } from './contentPolicy';
+import { contentSecurityPolicy, contentSecurityPolicyHeader, policyDirectives, withPolicyTag } from './contentPolicy';
 
 const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `)) ?? null;
 
@@ -30,5 +30,28 @@ describe('content policy', () => {
     expect(directive(policy, 'frame-ancestors')).toBeNull();
     expect(directive(contentSecurityPolicyHeader(), 'frame-ancestors')).toBe("frame-ancestors 'self'");
     expect(contentSecurityPolicyHeader().startsWith(policyDirectives().join('; '))).toBe(true);
+  });
+
+  it('writes the tag at the end of the head, after the app\'s script and style sheet, before the body', () => {
+    const html = [
+      '<!doctype html><html><head>',
+      '<meta charset="UTF-8" />',
+      '<script type="module" crossorigin src="./assets/index-1.js"></script>',
+      '<link rel="stylesheet" crossorigin href="./assets/index-1.css">',
+      '</head><body><div id="app"></div></body></html>',
+    ].join('\n');
+    const out = withPolicyTag(html, "script-src 'self'; object-src 'none'");
+    const tag = '<meta http-equiv="Content-Security-Policy" content="script-src \'self\'; object-src \'none\'" />';
+    expect(out.split(tag)).toHaveLength(2);
+    const at = out.indexOf(tag);
+    expect(at).toBeGreaterThan(out.indexOf('index-1.css'));
+    expect(at).toBeLessThan(out.indexOf('</head>'));
+    expect(out.replace(tag, '').replace(/\s+/g, '')).toBe(html.replace(/\s+/g, ''));
+    // a value cannot end the attribute
+    expect(withPolicyTag(html, 'a"b&c')).toContain('content="a&quot;b&amp;c"');
+  });
+
+  it.each([['<html><body></body></html>'], ['<html></head><body></body></html>']])('fails the build for a page without a head: %s', (html) => {
+    expect(() => withPolicyTag(html, "script-src 'self'")).toThrow(/head/);
   });
 });

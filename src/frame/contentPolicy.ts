@@ -55,3 +55,17 @@ export function contentSecurityPolicy(addresses: PolicyAddresses = {}): string {
 export function contentSecurityPolicyHeader(addresses: PolicyAddresses = {}): string {
   return [...policyDirectives(addresses), "frame-ancestors 'self'"].join('; ');
 }
+
+/**
+ * The built index.html with the policy's meta tag at the end of its head, after the app's own
+ * script and style sheet: the browser starts fetching those while the rest of the head is read
+ * (reading the tag takes the parser a moment), and the policy is in force before the script
+ * runs, a module script running only once the whole document is read. Nothing in the body or
+ * loaded by the script comes before it. A page without a head gets no tag and fails the build.
+ */
+export function withPolicyTag(html: string, policy: string): string {
+  const end = html.indexOf('</head>');
+  if (end < 0 || !html.slice(0, end).includes('<head>')) throw new Error('index.html has no head for the content policy');
+  const tag = `  <meta http-equiv="Content-Security-Policy" content="${policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}" />\n  `;
+  return html.slice(0, end) + tag + html.slice(end);
+}
