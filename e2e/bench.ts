@@ -1,5 +1,6 @@
 // `npm run bench`: in headless Chromium with 4x CPU throttling, the median and 95th percentile of
-//   - address to home tab drawn (to the painted frame, not to the DOM insert),
+//   - address to home tab drawn (to the painted frame, not to the DOM insert): its first screen,
+//     and its goods (the client draws the sections below the first screen in the frame after),
 //   - a tab switch and a page push (the product page from home), tap to painted frame,
 //   - the list road: 30 appended pages of the product list (each append, and the longest task),
 // for the client and for two bare Vue 3 pages built in the same run: "bare" draws from local
@@ -17,7 +18,7 @@ import { createInterface } from 'node:readline';
 import { build } from 'vite';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from './browser';
-import { HOME_DRAWN, UNTIL_PAINTED, measureFirstLoad } from './firstLoad';
+import { HOME_DRAWN, HOME_FIRST_SCREEN, UNTIL_PAINTED, measureFirstLoad } from './firstLoad';
 import { distDir } from './walk';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 20);
@@ -28,6 +29,9 @@ const THROTTLE = 4;
 interface Target {
   name: string;
   url: string;
+  /** Page script text: the home's first screen is drawn. */
+  firstScreen: string;
+  /** The home drawn down to its goods. */
   home: string;
   category: string;
   product: string;
@@ -39,7 +43,7 @@ interface Target {
   listRow: string;
 }
 
-type Figures = Record<'start' | 'tab' | 'product' | 'append' | 'longest', number[]>;
+type Figures = Record<'start' | 'whole' | 'tab' | 'product' | 'append' | 'longest', number[]>;
 
 export function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -61,8 +65,12 @@ async function serveFrom(dir: string): Promise<{ url: string; proc: ChildProcess
   return { url, proc };
 }
 
-/** A throttled page whose `window.__drawn` resolves with the time of the first painted frame that shows `ready`. */
-async function throttled(browser: Browser, ready: string): Promise<Page> {
+/**
+ * A throttled page whose `window.__drawn` resolves with the time of the first painted frame in
+ * which the page script text `ready` holds, and `window.__whole` with that of the first one that
+ * shows `whole` (a selector).
+ */
+async function throttled(browser: Browser, ready: string, whole: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 740 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -75,7 +83,8 @@ async function throttled(browser: Browser, ready: string): Promise<Page> {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask', buffered: true });
-    window.__drawn = window.__until(() => !!document.querySelector(${JSON.stringify(ready)}));
+    window.__drawn = window.__until(() => ${ready});
+    window.__whole = window.__until(() => !!document.querySelector(${JSON.stringify(whole)}));
   })();`);
   return page;
 }
@@ -96,9 +105,14 @@ async function timeTap(page: Page, tap: string, ready: string): Promise<number> 
 
 /** One run of the home, product and tab roads. */
 async function roads(browser: Browser, t: Target, out: Figures): Promise<void> {
-  const page = await throttled(browser, t.home);
+  const page = await throttled(browser, t.firstScreen, t.home);
   await page.goto(t.url, { waitUntil: 'commit' });
-  out.start.push(await page.evaluate(() => (window as unknown as { __drawn: Promise<number> }).__drawn));
+  const [first, whole] = await page.evaluate(() => {
+    const w = window as unknown as { __drawn: Promise<number>; __whole: Promise<number> };
+    return Promise.all([w.__drawn, w.__whole]);
+  });
+  out.start.push(first);
+  out.whole.push(whole);
   await page.waitForLoadState('networkidle');
   out.product.push(await timeTap(page, t.productLink, t.product));
   await timeTap(page, t.back, t.home);
@@ -109,7 +123,7 @@ async function roads(browser: Browser, t: Target, out: Figures): Promise<void> {
 
 /** One run of the list road: scroll to the end until 30 pages are shown (or the list ends). */
 async function listRoad(browser: Browser, t: Target, out: Figures): Promise<number> {
-  const page = await throttled(browser, t.listRow);
+  const page = await throttled(browser, `!!document.querySelector(${JSON.stringify(t.listRow)})`, t.listRow);
   await page.goto(t.listUrl, { waitUntil: 'commit' });
   await page.evaluate(() => (window as unknown as { __drawn: Promise<number> }).__drawn);
   await page.waitForLoadState('networkidle');
@@ -164,7 +178,8 @@ function chineseFont(): string {
 
 function table(figures: Array<[string, Figures]>, floor: Figures): string[] {
   const rows: Array<[string, keyof Figures]> = [
-    ['address to home tab drawn', 'start'],
+    ['address to home tab drawn (first screen)', 'start'],
+    ['address to home tab drawn (its goods)', 'whole'],
     ['tab switch', 'tab'],
     ['page push (product)', 'product'],
     ['list: append a page', 'append'],
@@ -203,6 +218,7 @@ async function main(): Promise<void> {
     const client: Target = {
       name: 'client',
       url: shop.url,
+      firstScreen: HOME_FIRST_SCREEN,
       home: clientHome,
       category: '.rt-page--top[data-route="pages/category/category"] .cate-left__row',
       product: '.rt-page--top[data-route="pages/product/product"] .kx-detail__price',
@@ -223,16 +239,17 @@ async function main(): Promise<void> {
       listUrl: `${baseline.url}?list=1`,
       listRow: '.row',
     };
-    const bare: Target = { name: 'bare', url: baseline.url, home: '.page--top[data-route="home"] .goods', ...bareCommon };
+    const shown = (selector: string) => ({ firstScreen: `!!document.querySelector(${JSON.stringify(selector)})`, home: selector });
+    const bare: Target = { name: 'bare', url: baseline.url, ...shown('.page--top[data-route="home"] .goods'), ...bareCommon };
     const fetched: Target = {
       name: 'bare + fetch',
       url: `${baseline.url}?fetch=${homeElements}`,
-      home: '.page--top[data-route="home"] .cell',
+      ...shown('.page--top[data-route="home"] .cell'),
       ...bareCommon,
     };
 
     const targets = [client, fetched, bare];
-    const figures = new Map(targets.map((t) => [t, { start: [], tab: [], product: [], append: [], longest: [] } as Figures]));
+    const figures = new Map(targets.map((t) => [t, { start: [], whole: [], tab: [], product: [], append: [], longest: [] } as Figures]));
     for (let i = 0; i < RUNS; i++) for (const t of targets) await roads(browser, t, figures.get(t)!);
     const reached = new Map<Target, number>();
     for (let i = 0; i < LIST_RUNS; i++) {

@@ -24,8 +24,22 @@ export const UNTIL_PAINTED = `
     requestAnimationFrame(tick);
   });`;
 
-/** The home tab with its designer layout drawn. */
+/** The home tab with its designer layout drawn, down to its goods. */
 export const HOME_DRAWN = '.rt-page--top[data-route="pages/index/index"] .kx-grid__cell';
+
+/**
+ * Page script text, a test for `__until`: the home tab's first screen is drawn, that is a section
+ * in the page's flow reaches down to the tab bar (every section that begins within the screen is
+ * in), or the goods are in.
+ */
+export const HOME_FIRST_SCREEN = `(() => {
+  const home = document.querySelector('.rt-page--top[data-route="pages/index/index"] .home');
+  if (!home) return false;
+  if (home.querySelector('.kx-grid__cell')) return true;
+  const bar = document.querySelector('.rt-tabbar');
+  const bottom = bar ? bar.getBoundingClientRect().top : innerHeight;
+  return [...home.children].some((el) => getComputedStyle(el).position !== 'fixed' && el.getBoundingClientRect().bottom >= bottom);
+})()`;
 
 export interface FirstLoad {
   files: Array<{ path: string; kind: 'js' | 'css'; gzip: number }>;

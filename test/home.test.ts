@@ -152,6 +152,51 @@ describe('home sections', () => {
     expect(app.text()).not.toContain('新品推荐');
   });
 
+  it('draws the sections before the first floor in its first frame, the floor and the rest once it is painted', async () => {
+    const paints: Array<() => void> = [];
+    const app = await bootApp({
+      storage: { token: 't1' },
+      server: (s) => {
+        s.on('GET', 'shop/V1/diy', diy([...layout, layout[5]]));
+        s.on('GET', 'shop/V1/message/no_read/count', reply.ok(2));
+        s.on('GET', 'shop/V1/cart', reply.ok([]));
+      },
+      platform: (p) => {
+        p.afterPaint = (task) => {
+          paints.push(task);
+          return () => paints.splice(paints.indexOf(task), 1);
+        };
+      },
+    });
+    const drawn = () => [...app.find('.home')!.children].map((el) => el.className.split(' ').find((c) => /^(home-|kx-floor$)/.test(c))).filter(Boolean);
+    expect(drawn()).toEqual(['home-search', 'home-banner', 'home-notice', 'home-shop', 'home-nav', 'home-rubik']);
+    expect(app.text()).not.toContain('新品推荐');
+    while (paints.length) paints.shift()!();
+    await app.settle();
+    expect(drawn()).toEqual(['home-search', 'home-banner', 'home-notice', 'home-shop', 'home-nav', 'home-rubik', 'kx-floor', 'home-rubik']);
+    expect(app.text()).toContain('A4 打印纸');
+    // a changed layout on a later show is drawn whole at once
+    app.server.on('GET', 'shop/V1/diy', diy([layout[0], layout[6], layout[2]]));
+    await app.open('/pages/product/list');
+    await app.back();
+    expect(drawn()).toEqual(['home-search', 'kx-floor', 'home-notice']);
+    // closed before its frame is painted: nothing is left waiting
+    const waiting: Array<() => void> = [];
+    const closing = await bootApp({
+      storage: { token: 't1' },
+      server: (s) => s.on('GET', 'shop/V1/diy', diy(layout)),
+      platform: (p) => {
+        p.afterPaint = (task) => {
+          waiting.push(task);
+          return () => waiting.splice(waiting.indexOf(task), 1);
+        };
+      },
+    });
+    expect(waiting.length).toBeGreaterThan(0);
+    closing.unmount();
+    expect(waiting).toHaveLength(0);
+  });
+
   it.each([
     ['not JSON', '{oops'],
     ['JSON of a record', '{"type":"banner"}'],

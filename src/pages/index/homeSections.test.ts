@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { homeSections } from './homeSections';
+import { firstScreenCount, homeSections } from './homeSections';
 
 const MISSING = '/static/error.png';
 
@@ -94,5 +94,23 @@ describe('home sections read from a designer layout', () => {
     expect(shop).toMatchObject({ title: '店', desc: '', showName: true, showScore: true, stores: [{ id: 3, logo: '', name: '甲', score: '4.5' }] });
     expect(goods).toMatchObject({ title: '新品', desc: '', goods: [{ id: 1 }] });
     expect(empty).toMatchObject({ title: '', goods: [{}, {}] });
+  });
+});
+
+describe('the sections of the first frame', () => {
+  const kinds = (types: string[]) =>
+    homeSections(
+      types.map((type) => (type === 'goods' ? { type, data: { goods: [] } } : type === 'nav' ? { type, data: { icons: [{ img: '/n.png' }] } } : { type, data: {} })),
+      MISSING,
+    );
+  it.each([
+    ['the head of the page, up to the first floor', ['search', 'banner', 'notice', 'nav', 'rubik', 'shop', 'goods', 'rubik', 'goods'], 6],
+    ['a floor first: that floor', ['goods', 'banner', 'goods'], 1],
+    ['no floor: every section', ['search', 'banner', 'nav'], 3],
+    ['nothing', [], 0],
+  ])('%s', (_name, types, count) => {
+    const sections = kinds(types);
+    expect(sections.map((x) => x.type)).toEqual(types);
+    expect(firstScreenCount(sections)).toBe(count);
   });
 });

@@ -131,3 +131,15 @@ export function homeSections(layout: unknown, missing: string): HomeSection[] {
   });
   return out;
 }
+
+/**
+ * How many of the sections the home draws in its first frame: the head of the page, up to the
+ * first goods floor. A floor is rows of goods, the tallest kind, so the sections before it fill
+ * the screen in the layouts the designer makes (search, banners, navs, notices, shops); the
+ * floors and what follows them are drawn in the frame after. A layout that starts with a floor
+ * draws that floor first.
+ */
+export function firstScreenCount(sections: readonly HomeSection[]): number {
+  const floor = sections.findIndex((s) => s.type === 'goods');
+  return floor < 0 ? sections.length : Math.max(1, floor);
+}
