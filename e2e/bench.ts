@@ -18,7 +18,7 @@ import { createInterface } from 'node:readline';
 import { build } from 'vite';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from './browser';
-import { HOME_DRAWN, HOME_FIRST_SCREEN, UNTIL_PAINTED, measureFirstLoad } from './firstLoad';
+import { HOME_DRAWN, HOME_FIRST_SCREEN, UNTIL_PAINTED, measureFirstLoad, present } from './firstLoad';
 import { distDir } from './walk';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 20);
@@ -84,7 +84,7 @@ async function throttled(browser: Browser, ready: string, whole: string): Promis
       for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask', buffered: true });
     window.__drawn = window.__until(() => ${ready});
-    window.__whole = window.__until(() => !!document.querySelector(${JSON.stringify(whole)}));
+    window.__whole = window.__until(() => ${present(whole)});
   })();`);
   return page;
 }
@@ -123,7 +123,7 @@ async function roads(browser: Browser, t: Target, out: Figures): Promise<void> {
 
 /** One run of the list road: scroll to the end until 30 pages are shown (or the list ends). */
 async function listRoad(browser: Browser, t: Target, out: Figures): Promise<number> {
-  const page = await throttled(browser, `!!document.querySelector(${JSON.stringify(t.listRow)})`, t.listRow);
+  const page = await throttled(browser, present(t.listRow), t.listRow);
   await page.goto(t.listUrl, { waitUntil: 'commit' });
   await page.evaluate(() => (window as unknown as { __drawn: Promise<number> }).__drawn);
   await page.waitForLoadState('networkidle');
@@ -239,7 +239,7 @@ async function main(): Promise<void> {
       listUrl: `${baseline.url}?list=1`,
       listRow: '.row',
     };
-    const shown = (selector: string) => ({ firstScreen: `!!document.querySelector(${JSON.stringify(selector)})`, home: selector });
+    const shown = (selector: string) => ({ firstScreen: present(selector), home: selector });
     const bare: Target = { name: 'bare', url: baseline.url, ...shown('.page--top[data-route="home"] .goods'), ...bareCommon };
     const fetched: Target = {
       name: 'bare + fetch',

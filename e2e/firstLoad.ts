@@ -24,6 +24,9 @@ export const UNTIL_PAINTED = `
     requestAnimationFrame(tick);
   });`;
 
+/** Page script text, a test for `__until`: an element matching `selector` is in the page. */
+export const present = (selector: string): string => `!!document.querySelector(${JSON.stringify(selector)})`;
+
 /** The home tab with its designer layout drawn, down to its goods. */
 export const HOME_DRAWN = '.rt-page--top[data-route="pages/index/index"] .kx-grid__cell';
 
@@ -54,7 +57,7 @@ export async function gzipSize(file: string): Promise<number> {
 export async function measureFirstLoad(browser: Browser, base: string, root: string, ready = HOME_DRAWN): Promise<FirstLoad> {
   const page = await browser.newPage();
   await page.addInitScript(`(() => {${UNTIL_PAINTED}
-    window.__firstLoadDrawn = window.__until(() => !!document.querySelector(${JSON.stringify(ready)}));
+    window.__firstLoadDrawn = window.__until(() => ${present(ready)});
   })();`);
   await page.goto(base, { waitUntil: 'commit' });
   const paths = await page.evaluate(async (origin) => {

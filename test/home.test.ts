@@ -153,7 +153,6 @@ describe('home sections', () => {
   });
 
   it('draws the sections before the first floor in its first frame, the floor and the rest once it is painted', async () => {
-    const paints: Array<() => void> = [];
     const app = await bootApp({
       storage: { token: 't1' },
       server: (s) => {
@@ -161,17 +160,12 @@ describe('home sections', () => {
         s.on('GET', 'shop/V1/message/no_read/count', reply.ok(2));
         s.on('GET', 'shop/V1/cart', reply.ok([]));
       },
-      platform: (p) => {
-        p.afterPaint = (task) => {
-          paints.push(task);
-          return () => paints.splice(paints.indexOf(task), 1);
-        };
-      },
+      platform: (p) => p.holdFrames(),
     });
     const drawn = () => [...app.find('.home')!.children].map((el) => el.className.split(' ').find((c) => /^(home-|kx-floor$)/.test(c))).filter(Boolean);
     expect(drawn()).toEqual(['home-search', 'home-banner', 'home-notice', 'home-shop', 'home-nav', 'home-rubik']);
     expect(app.text()).not.toContain('新品推荐');
-    while (paints.length) paints.shift()!();
+    app.platform.paint();
     await app.settle();
     expect(drawn()).toEqual(['home-search', 'home-banner', 'home-notice', 'home-shop', 'home-nav', 'home-rubik', 'kx-floor', 'home-rubik']);
     expect(app.text()).toContain('A4 打印纸');
@@ -181,20 +175,14 @@ describe('home sections', () => {
     await app.back();
     expect(drawn()).toEqual(['home-search', 'kx-floor', 'home-notice']);
     // closed before its frame is painted: nothing is left waiting
-    const waiting: Array<() => void> = [];
     const closing = await bootApp({
       storage: { token: 't1' },
       server: (s) => s.on('GET', 'shop/V1/diy', diy(layout)),
-      platform: (p) => {
-        p.afterPaint = (task) => {
-          waiting.push(task);
-          return () => waiting.splice(waiting.indexOf(task), 1);
-        };
-      },
+      platform: (p) => p.holdFrames(),
     });
-    expect(waiting.length).toBeGreaterThan(0);
+    expect(closing.platform.framesWaiting).toBeGreaterThan(0);
     closing.unmount();
-    expect(waiting).toHaveLength(0);
+    expect(closing.platform.framesWaiting).toBe(0);
   });
 
   it.each([

@@ -94,16 +94,10 @@ afterEach(() => {
 
 describe('loading a product', () => {
   it('asks for the reviews and the product together as it opens; the coupons, the member, the cart count and the shop factor once that frame is painted', async () => {
-    const paints: Array<() => void> = [];
     const app = await bootApp({
       storage: signedIn,
       server: (s) => shop(s),
-      platform: (p) => {
-        p.afterPaint = (task) => {
-          paints.push(task);
-          return () => undefined;
-        };
-      },
+      platform: (p) => p.holdFrames(),
     });
     app.server.hold();
     const before = app.server.requests.length;
@@ -114,7 +108,7 @@ describe('loading a product', () => {
     await app.settle();
     expect(app.text()).toContain('￥9.50起');
     app.server.hold();
-    while (paints.length) paints.shift()!();
+    app.platform.paint();
     await app.settle();
     expect(pending()).toEqual(['GET shop/V1/cart/number', 'GET shop/V1/coupon/12', 'GET shop/V1/me', 'GET shop/V1/store_level/3/discount']);
     app.server.releaseAll();

@@ -379,10 +379,32 @@ export class MemoryPlatform implements Platform {
     task();
     return () => undefined;
   }
-  /** Nothing is painted here: the task runs at once. */
+  /** Tasks waiting for the next painted frame while frames are held (see `holdFrames`). */
+  private framesHeld: Array<() => void> | null = null;
+  /** Nothing is painted here: the task runs at once, or with the next `paint()` while frames are held. */
   afterPaint(task: () => void): () => void {
-    task();
-    return () => undefined;
+    const held = this.framesHeld;
+    if (!held) {
+      task();
+      return () => undefined;
+    }
+    held.push(task);
+    return () => {
+      const at = held.indexOf(task);
+      if (at >= 0) held.splice(at, 1);
+    };
+  }
+  /** From now on a frame is painted only when the test calls `paint()`. */
+  holdFrames(): void {
+    this.framesHeld ??= [];
+  }
+  /** How many tasks wait for the next painted frame. */
+  get framesWaiting(): number {
+    return this.framesHeld?.length ?? 0;
+  }
+  /** Paints a frame: the tasks that were waiting for it run (what they ask for waits for the next). */
+  paint(): void {
+    for (const task of this.framesHeld?.splice(0) ?? []) task();
   }
   private backKeyHandler: (() => void) | null = null;
   onBackKey(handler: () => void): () => void {

@@ -55,16 +55,11 @@ afterEach(() => {
  * A page whose reach-bottom asks its list's next page, in a window `viewHeight` high. The test
  * document has no layout: the scroller reads rows of 100 px and a 40 px footer.
  */
-async function listPage(viewHeight: number, pages: number, paints?: Array<() => void>) {
+async function listPage(viewHeight: number, pages: number, holdFrames = false) {
   const platform = new MemoryPlatform();
   goodsServer(platform, pages);
-  // with `paints` a frame is painted only when the test runs what waits for it
-  if (paints) {
-    platform.afterPaint = (task) => {
-      paints.push(task);
-      return () => undefined;
-    };
-  }
+  // with held frames a frame is painted only when the test paints it
+  if (holdFrames) platform.holdFrames();
   const page = defineComponent({
     data: () => ({ list: pagedList<string>({ url: 'shop/V1/goods' }) }),
     onLoad(this: { list: PagedList<string> }) {
@@ -137,21 +132,17 @@ describe('a paged page on the rule', () => {
   });
 
   it('a drawn reply is measured once its frame is painted, not in the task that drew it', async () => {
-    const paints: Array<() => void> = [];
-    const p = await listPage(1600, 30, paints);
-    const paint = () => {
-      while (paints.length) paints.shift()!();
-    };
+    const p = await listPage(1600, 30, true);
     expect(p.asked()).toEqual([1]);
-    expect(paints.length).toBeGreaterThan(0);
-    paint();
+    expect(p.platform.framesWaiting).toBeGreaterThan(0);
+    p.platform.paint();
     await p.settle();
     expect(p.asked()).toEqual([1, 2]);
-    paint();
+    p.platform.paint();
     await p.settle();
     // 20 rows fill the window: nothing more
     expect(p.asked()).toEqual([1, 2]);
-    expect(paints).toHaveLength(0);
+    expect(p.platform.framesWaiting).toBe(0);
   });
 
   it('a short list asks on until its last page, then nothing more', async () => {

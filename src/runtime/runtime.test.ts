@@ -163,13 +163,9 @@ describe('a navigation', () => {
 
 describe('the address bar', () => {
   it('is written once the frame with the page is painted: the address of the page on show by then, once', async () => {
-    const paints: Array<() => void> = [];
     const writes: string[] = [];
     const platform = new MemoryPlatform();
-    platform.afterPaint = (task) => {
-      paints.push(task);
-      return () => void paints.splice(paints.indexOf(task), 1);
-    };
+    platform.holdFrames();
     const write = platform.writeLocation.bind(platform);
     platform.writeLocation = (path) => (writes.push(path), write(path));
     const log: string[] = [];
@@ -181,19 +177,19 @@ describe('the address bar', () => {
     await runtime.start();
     await runtime.settled();
     expect(writes).toEqual([]);
-    paints.splice(0).forEach((t) => t());
+    platform.paint();
     expect(writes).toEqual(['pages/a/a']);
     await runtime.navigateTo('/pages/a/list?k=1');
     await runtime.navigateTo('/pages/a/pick');
     await runtime.settled();
-    expect(paints).toHaveLength(1);
-    paints.splice(0).forEach((t) => t());
+    expect(platform.framesWaiting).toBe(1);
+    platform.paint();
     expect(writes).toEqual(['pages/a/a', 'pages/a/pick']);
     // closed before the frame: nothing more is written
     await runtime.navigateBack();
     await runtime.settled();
     runtime.close();
-    expect(paints).toHaveLength(0);
+    expect(platform.framesWaiting).toBe(0);
     expect(writes).toEqual(['pages/a/a', 'pages/a/pick']);
   });
 });

@@ -98,11 +98,9 @@ describe('home sections read from a designer layout', () => {
 });
 
 describe('the sections of the first frame', () => {
-  const kinds = (types: string[]) =>
-    homeSections(
-      types.map((type) => (type === 'goods' ? { type, data: { goods: [] } } : type === 'nav' ? { type, data: { icons: [{ img: '/n.png' }] } } : { type, data: {} })),
-      MISSING,
-    );
+  // the least data each kind needs to be drawn
+  const data: Record<string, unknown> = { goods: { goods: [] }, nav: { icons: [{ img: '/n.png' }] } };
+  const kinds = (types: string[]) => homeSections(types.map((type) => ({ type, data: data[type] ?? {} })), MISSING);
   it.each([
     ['the head of the page, up to the first floor', ['search', 'banner', 'notice', 'nav', 'rubik', 'shop', 'goods', 'rubik', 'goods'], 6],
     ['a floor first: that floor', ['goods', 'banner', 'goods'], 1],
