@@ -147,7 +147,10 @@ describe('withdrawals', () => {
     expect((await money()).money).toBe('2580.00');
     const records = rows(await call(app, 'GET', 'joins/join_cash/getList', { query: { page_size: 999 }, token }));
     expect(records.map((r) => [r.price, r.status])).toEqual([['100', 0], ['500', 0], ['1200', 1], ['300', 2], ['800', 3]]);
-    expect(JSON.stringify(records)).not.toMatch(/6222|工商/);
+    // The list carries no account: no holder, bank or account field, and not the number in any form.
+    // (Record times are ten-digit seconds, so short digit runs of the number can turn up in them.)
+    for (const r of records) expect(Object.keys(r).sort()).toEqual(['create_time', 'id', 'price', 'status']);
+    expect(JSON.stringify(records)).not.toMatch(/工商|张建国|6222\s?0202\s?0202\s?0202/);
   });
 });
 
