@@ -1,8 +1,9 @@
 // The scan control of the home search bar: a binding code, once confirmed, sends its one bind
 // request to our own server; anything else is refused and sends nothing.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { bootApp, reply, type TestApp } from './harness';
 import { serverConfig } from '../src/frame/serverConfig';
+import { TRANSPORT_TEXT } from '../src/newquill/requestKit';
 
 const searchSection = [{ type: 'search', data: { notice: '搜索' } }];
 const SHOW_PATHS = new Set(['shop/V1/diy', 'shop/V1/message/no_read/count', 'shop/V1/cart']);
@@ -17,6 +18,9 @@ async function scanWith(result: string | Error, server?: (s: TestApp['server']) 
     },
   });
   await app.tap('.kx-search-bar__scan');
+  // the search bar loads its reading of the codes when the scan control is tapped
+  await vi.dynamicImportSettled();
+  await app.settle();
   return app;
 }
 
@@ -79,6 +83,20 @@ describe('codes refused', () => {
     const app = await scanWith(new Error('scanCode:fail cancel'));
     expect(app.toast()).toBe('扫描失败：scanCode:fail cancel');
     expect(bindRequests(app)).toHaveLength(0);
+  });
+
+  it('when the reading of codes cannot be loaded (no network), the member hears so and nothing is sent', async () => {
+    vi.doMock('../src/frame/scanBind', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    try {
+      const app = await scanWith('http://x/index.php/joins/bind/bindSales?join_id=1');
+      expect(app.toast()).toBe(TRANSPORT_TEXT);
+      expect(app.modal()).toBeNull();
+      expect(bindRequests(app)).toHaveLength(0);
+    } finally {
+      vi.doUnmock('../src/frame/scanBind');
+    }
   });
 
   it('the scan tap does not open the search page', async () => {
