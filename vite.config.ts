@@ -1,21 +1,19 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
-import { contentSecurityPolicy, withPolicyTag } from './src/frame/contentPolicy.ts';
+import { contentSecurityPolicy } from './src/frame/contentPolicy.ts';
 
-/** Writes the client's Content-Security-Policy into the built index.html. */
+/**
+ * Hands the built client its Content-Security-Policy (`__CONTENT_POLICY__`, which the script puts
+ * in force first, see src/policy.ts); the development server's client runs without one.
+ */
 function contentPolicy(): Plugin {
-  let policy = '';
   return {
     name: 'kx-content-policy',
-    apply: 'build',
-    configResolved(config) {
-      const env = { ...loadEnv(config.mode, config.root, 'VITE_'), ...config.env };
-      policy = contentSecurityPolicy({ siteRoot: env.VITE_SITE_ROOT, socketUrl: env.VITE_SOCKET_URL, pictureHosts: [env.VITE_BANNER_HOST, env.VITE_POSTER_BACKGROUND] });
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler: (html) => withPolicyTag(html, policy),
+    config(config, { mode, command }) {
+      const env = loadEnv(mode, config.envDir || config.root || process.cwd(), 'VITE_');
+      const policy = command === 'build' ? contentSecurityPolicy({ siteRoot: env.VITE_SITE_ROOT, socketUrl: env.VITE_SOCKET_URL, pictureHosts: [env.VITE_BANNER_HOST, env.VITE_POSTER_BACKGROUND] }) : '';
+      return { define: { __CONTENT_POLICY__: JSON.stringify(policy) } };
     },
   };
 }

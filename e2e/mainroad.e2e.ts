@@ -7,6 +7,7 @@ import { dismissModals, top } from './walk';
 import type { Watch } from './watch';
 import type { RunningServer } from '../server/serve.ts';
 import { useWalk } from './session';
+import { contentSecurityPolicy } from '../src/frame/contentPolicy.ts';
 
 const MOBILE = '13800000000';
 const PASSWORD = 'hemuji123';
@@ -189,9 +190,15 @@ describe.sequential('the main road', () => {
         stripped += 1;
         await route.fulfill({ response: res, headers });
       });
-      await bare.goto(shop.url);
+      const served = await (await bare.goto(shop.url))!.text();
       await bare.waitForSelector(top('pages/index/index', '.kx-grid__cell'));
       expect(stripped).toBe(1);
+      // the script puts it in force, at the top of the head; the page as served has no policy tag,
+      // which would hold back the browser's fetch of the script until its parser had read it
+      expect(served).not.toMatch(/content-security-policy/i);
+      expect(await bare.evaluate(() => (document.head.firstElementChild as HTMLMetaElement).outerHTML)).toBe(
+        `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy()}">`,
+      );
       expect(await probePolicy(bare)).toEqual(REFUSED);
     } finally {
       await bare.close();

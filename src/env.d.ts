@@ -9,3 +9,5 @@ interface ImportMetaEnv {
   readonly VITE_BANNER_HOST?: string;
   readonly VITE_POSTER_BACKGROUND?: string;
 }
+/** The built client's content policy; empty on the development server. */
+declare const __CONTENT_POLICY__: string;

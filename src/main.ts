@@ -1,4 +1,5 @@
 // Browser entry: the client on the web platform.
+import './policy';
 import './runtime/shell.css';
 import './styles/index.css';
 import { WebPlatform } from './platform/web';

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, contentSecurityPolicyHeader, policyDirectives, withPolicyTag } from './contentPolicy';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { contentSecurityPolicy, contentSecurityPolicyHeader, policyDirectives, writePolicyTag } from './contentPolicy';
 
 const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `)) ?? null;
 
@@ -32,26 +34,21 @@ describe('content policy', () => {
     expect(contentSecurityPolicyHeader().startsWith(policyDirectives().join('; '))).toBe(true);
   });
 
-  it('writes the tag at the end of the head, after the app\'s script and style sheet, before the body', () => {
-    const html = [
-      '<!doctype html><html><head>',
-      '<meta charset="UTF-8" />',
-      '<script type="module" crossorigin src="./assets/index-1.js"></script>',
-      '<link rel="stylesheet" crossorigin href="./assets/index-1.css">',
-      '</head><body><div id="app"></div></body></html>',
-    ].join('\n');
-    const out = withPolicyTag(html, "script-src 'self'; object-src 'none'");
-    const tag = '<meta http-equiv="Content-Security-Policy" content="script-src \'self\'; object-src \'none\'" />';
-    expect(out.split(tag)).toHaveLength(2);
-    const at = out.indexOf(tag);
-    expect(at).toBeGreaterThan(out.indexOf('index-1.css'));
-    expect(at).toBeLessThan(out.indexOf('</head>'));
-    expect(out.replace(tag, '').replace(/\s+/g, '')).toBe(html.replace(/\s+/g, ''));
-    // a value cannot end the attribute
-    expect(withPolicyTag(html, 'a"b&c')).toContain('content="a&quot;b&amp;c"');
+  it('is put in force by a tag at the top of the head; an empty policy writes none', () => {
+    document.head.innerHTML = '<meta charset="UTF-8"><title>t</title>';
+    writePolicyTag(document, 'a"b&c; object-src \'none\'');
+    const tags = document.head.querySelectorAll('meta[http-equiv="Content-Security-Policy"]');
+    expect(tags).toHaveLength(1);
+    expect(document.head.firstElementChild).toBe(tags[0]);
+    // written as the attribute's value, not as page text: quotes cannot end it
+    expect(tags[0].getAttribute('content')).toBe('a"b&c; object-src \'none\'');
+    writePolicyTag(document, '');
+    expect(document.head.querySelectorAll('meta[http-equiv]')).toHaveLength(1);
   });
 
-  it.each([['<html><body></body></html>'], ['<html></head><body></body></html>']])('fails the build for a page without a head: %s', (html) => {
-    expect(() => withPolicyTag(html, "script-src 'self'")).toThrow(/head/);
+  it('is the first thing the browser entry does: its first import', () => {
+    // an import above it would run its module's code before the policy is in force
+    const entry = readFileSync(join(__dirname, '../main.ts'), 'utf8');
+    expect(entry.match(/^import .*$/m)?.[0]).toBe("import './policy';");
   });
 });

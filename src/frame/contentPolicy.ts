@@ -2,9 +2,9 @@
 // only to the configured site root (and its socket) and to pictures the member chose, no frames
 // of other origins, no plugins.
 // Pictures and videos may come from anywhere (rich text and adverts carry other hosts); styles
-// may be inline, because rich text keeps its (cleaned) style attributes. The build writes it
-// into index.html; the stand-in shop sends it as a header too, with `frame-ancestors`, which a
-// meta tag cannot carry.
+// may be inline, because rich text keeps its (cleaned) style attributes. The built client puts
+// it in force itself, as a meta tag its script writes first (src/policy.ts); the stand-in shop
+// sends it as a header too, with `frame-ancestors`, which a meta tag cannot carry.
 
 /** The scheme and host of an absolute address ("https://shop.example"); null for a path. */
 function originOf(address: string | undefined): string | null {
@@ -57,15 +57,17 @@ export function contentSecurityPolicyHeader(addresses: PolicyAddresses = {}): st
 }
 
 /**
- * The built index.html with the policy's meta tag at the end of its head, after the app's own
- * script and style sheet: the browser starts fetching those while the rest of the head is read
- * (reading the tag takes the parser a moment), and the policy is in force before the script
- * runs, a module script running only once the whole document is read. Nothing in the body or
- * loaded by the script comes before it. A page without a head gets no tag and fails the build.
+ * Puts the policy in force in this document: a meta tag at the top of its head. The client's
+ * script does this before anything else of it runs, so everything it loads or draws is under
+ * the policy; only the script, its style sheet and the icon that index.html names come before.
+ * The tag is not written into index.html itself: a policy tag in the page makes the browser hold
+ * back fetching the page's script until its parser has read the tag. An empty policy (the
+ * development server) writes nothing.
  */
-export function withPolicyTag(html: string, policy: string): string {
-  const end = html.indexOf('</head>');
-  if (end < 0 || !html.slice(0, end).includes('<head>')) throw new Error('index.html has no head for the content policy');
-  const tag = `  <meta http-equiv="Content-Security-Policy" content="${policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}" />\n  `;
-  return html.slice(0, end) + tag + html.slice(end);
+export function writePolicyTag(doc: Document, policy: string): void {
+  if (!policy) return;
+  const meta = doc.createElement('meta');
+  meta.httpEquiv = 'Content-Security-Policy';
+  meta.content = policy;
+  doc.head.prepend(meta);
 }
