@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { dayBounds, todayText } from './dayBounds';
 
 describe('day bounds', () => {
@@ -13,7 +13,9 @@ describe('day bounds', () => {
   });
 
   it.each(['', 'yesterday', '2026-13-40x'])('%j gives today', (day) => {
-    expect(dayBounds(day)).toEqual(dayBounds(todayText()));
+    // the last second of a year: a day read off a clock that runs on would turn over here
+    vi.useFakeTimers({ now: new Date(2026, 11, 31, 23, 59, 59, 999), toFake: ['Date'] });
+    expect(dayBounds(day)).toEqual(dayBounds('2026-12-31'));
   });
 
   it('today is written with two-digit month and day', () => {
