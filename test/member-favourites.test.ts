@@ -1,8 +1,8 @@
 // Favourite goods and shops, footprints: loading, paging, swipe-to-delete and removal.
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootApp, reply, type TestApp } from './harness';
 import type { RecordedRequest, ScriptedReply } from '../src/platform/memory';
-import { dayBounds, todayText } from '../src/frame/dayBounds';
+import { dayBounds } from '../src/frame/dayBounds';
 
 const GOODS = '/pages/user/collection/collection';
 const SHOPS = '/pages/user/collection/collectionshop';
@@ -188,10 +188,16 @@ describe('favourite shops', () => {
 
 describe('footprints', () => {
   const print = (id: number, extra: Record<string, unknown> = {}) => ({ id, goods_id: id, create_time: 1767052800, goods: { id, name: `足迹${id}`, img: 'f.png', show_price: '9.90' }, ...extra });
+  // The page asks for the device's today: the clock stays on the last second of a year, so that
+  // the page and the test read the same day.
+  const TODAY = '2026-12-31';
+  beforeEach(() => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 31, 23, 59, 59), toFake: ['Date'] });
+  });
 
   it('first asks today in local time, and shows each card with tag, price and time', async () => {
     const app = await open(FOOTPRINTS, (s) => s.on('GET', 'shop/V1/goods_history', reply.ok([print(1, { marketing_type: 'group_buy' }), print(2, { marketing_type: 'other' })])));
-    const bounds = dayBounds(todayText());
+    const bounds = dayBounds(TODAY);
     expect(app.server.last('shop/V1/goods_history')?.query).toEqual({ page_size: '999', start_date: String(bounds.start_date), end_date: String(bounds.end_date) });
     expect(app.findAll('.footprint-card__name').map((e) => e.textContent)).toEqual(['足迹1', '足迹2']);
     expect(app.findAll('.footprint-card__tag').map((e) => e.getAttribute('src'))).toEqual(['/static/tag-group.png']);
@@ -216,7 +222,7 @@ describe('footprints', () => {
   it('the calendar offers no day after today and none of a fixed past year', async () => {
     const app = await open(FOOTPRINTS, (s) => s.on('GET', 'shop/V1/goods_history', reply.ok([])));
     expect(app.find('.kx-calendar__next')?.hasAttribute('disabled')).toBe(true);
-    expect(app.find('.kx-calendar__month')?.textContent).toBe(`${new Date().getFullYear()}年${new Date().getMonth() + 1}月`);
+    expect(app.find('.kx-calendar__month')?.textContent).toBe('2026年12月');
   });
 
   it('removing a footprint while another day is chosen reloads today; a refused removal keeps the card open', async () => {
@@ -239,7 +245,7 @@ describe('footprints', () => {
     await remove();
     expect(app.server.last('shop/V1/goods_history/delete')?.query).toEqual({ id: '8', page: '1' });
     expect(app.toast()).toBe('删除足迹成功');
-    const bounds = dayBounds(todayText());
+    const bounds = dayBounds(TODAY);
     expect(app.server.last('shop/V1/goods_history')?.query.start_date).toBe(String(bounds.start_date));
     expect(open_(app, '.footprint-card__body')).toEqual([]);
   });
