@@ -8,7 +8,8 @@ import { decideApplication, invoiceAmount } from './ops.ts';
 type Row = Record<string, any>;
 
 async function member() {
-  const app = testServer();
+  // a held clock: a time the server stamps is the time the test reads back
+  const app = testServer({ now: () => 1_798_000_000 });
   const token = await signIn(app);
   const get = async (path: string, query: Record<string, unknown> = {}) => call(app, 'GET', path, { token, query });
   const rows = async (path: string, query: Record<string, unknown> = {}) => (await get(path, query)).data as Row[];
