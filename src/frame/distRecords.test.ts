@@ -38,6 +38,8 @@ describe('distribution rules', () => {
     const d = new Date(2026, 0, 5);
     expect(dayText(d)).toBe('2026-01-05');
     expect(dateRange(d)).toEqual({ start: '1966-01-05', end: '2028-01-05' });
+    expect(dateRange(new Date(2028, 1, 29))).toEqual({ start: '1968-02-29', end: '2030-02-28' });
+    expect(dateRange(new Date(2027, 11, 31, 23, 59))).toEqual({ start: '1967-12-31', end: '2029-12-31' });
     expect(dateBounds('2024-03-01', '2024-03-31')).toEqual({ start_time: '2024-03-01 00:00:00', end_time: '2024-03-31 23:59:59' });
   });
 

@@ -45,9 +45,16 @@ export function dayText(d: Date): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 
-/** The pickers' range: the same day 60 years back to the same day 2 years ahead. */
+/**
+ * The pickers' range: the same day 60 years back to the same day 2 years ahead; from 29 February
+ * a year without that day gives 28 February (a day that does not exist is no bound to a picker).
+ */
 export function dateRange(today: Date): { start: string; end: string } {
-  const shift = (years: number) => `${today.getFullYear() + years}-${two(today.getMonth() + 1)}-${two(today.getDate())}`;
+  const shift = (years: number) => {
+    const year = today.getFullYear() + years;
+    const lastDay = new Date(year, today.getMonth() + 1, 0).getDate();
+    return `${year}-${two(today.getMonth() + 1)}-${two(Math.min(today.getDate(), lastDay))}`;
+  };
   return { start: shift(-60), end: shift(2) };
 }
 
