@@ -2,7 +2,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebPlatform } from './web';
 
-afterEach(() => localStorage.clear());
+// The file's tests share one window: each leaves its storage and its history entry behind, and
+// the next starts in a tab freshly opened at the site root.
+afterEach(() => {
+  localStorage.clear();
+  window.history.replaceState(null, '', '/');
+});
 
 describe('device storage in the browser', () => {
   it.each([
