@@ -21,22 +21,42 @@ async function home(storage: Record<string, unknown>, cart: unknown = [{ id: 1 }
 }
 
 describe('every show', () => {
-  it('sends the three requests at once, on the first show and on every return', async () => {
-    const app = await home({ token: 't1' });
+  it('asks its layout at once and its two counters once its frame is painted, on the first show and on every return', async () => {
+    const app = await bootApp({
+      storage: { token: 't1' },
+      server: (s) => {
+        s.on('GET', 'shop/V1/diy', reply.ok({ comment: '[]' }));
+        s.on('GET', 'shop/V1/message/no_read/count', reply.ok(6));
+        s.on('GET', 'shop/V1/cart', reply.ok([]));
+      },
+      platform: (p) => p.holdFrames(),
+    });
+    const sent = () => SHOW_PATHS.map((p) => app.server.calls(p, 'GET').length);
+    expect(sent()).toEqual([1, 0, 0]);
+    app.platform.paint();
+    await app.settle();
+    expect(sent()).toEqual([1, 1, 1]);
+    // they do not wait for one another: the counters leave while the layout is unanswered
     app.server.hold();
     await app.open('/pages/product/list');
     await app.back();
-    // all three are out before any of them is answered
+    expect(app.server.pending.map((r) => r.path)).toContain('shop/V1/diy');
+    app.platform.paint();
+    await app.settle();
     expect(app.server.pending.map((r) => r.path).filter((p) => SHOW_PATHS.includes(p)).sort()).toEqual([...SHOW_PATHS].sort());
     app.server.releaseAll();
     await app.settle();
-    for (const p of SHOW_PATHS) {
-      expect(app.server.calls(p, 'GET')).toHaveLength(2);
-      expect(app.server.last(p)?.headers.token).toBe('t1');
-    }
+    expect(sent()).toEqual([2, 2, 2]);
+    for (const p of SHOW_PATHS) expect(app.server.last(p)?.headers.token).toBe('t1');
+    // a show before the counters of the last one left asks them once
     await app.switchTab('/pages/category/category');
     await app.switchTab('/pages/index/index');
-    for (const p of SHOW_PATHS) expect(app.server.calls(p)).toHaveLength(3);
+    await app.switchTab('/pages/category/category');
+    await app.switchTab('/pages/index/index');
+    expect(sent()).toEqual([4, 2, 2]);
+    app.platform.paint();
+    await app.settle();
+    expect(sent()).toEqual([4, 3, 3]);
   });
 
   it('keeps the counters: unread count and cart line count under their keys, the badge from the rows', async () => {

@@ -4,7 +4,7 @@
 import { askAhead, type AheadOptions } from '../newquill/requestKit';
 import { digitId } from './safeId';
 
-/** The home tab's three requests of every show. */
+/** The home tab's requests of every show: its layout, then its two counters (after its frame). */
 export const homeRequests = {
   layout: { url: 'shop/V1/diy', method: 'GET', data: {} },
   unread: { url: 'shop/V1/message/no_read/count', method: 'GET', data: {} },
@@ -27,7 +27,8 @@ export const productRequests = {
 
 /** By page path: what the page asks first for its route's query values. */
 const FIRST: Record<string, (options: Record<string, string>) => AheadOptions[]> = {
-  'pages/index/index': () => [homeRequests.layout, homeRequests.unread, homeRequests.cart],
+  // the home's counters go once its first frame is painted: only its layout is asked ahead
+  'pages/index/index': () => [homeRequests.layout],
   'pages/category/category': () => [classTreeRequest],
   'pages/product/product': (options) => {
     // an id that is no product id names nothing to ask
