@@ -99,6 +99,9 @@ describe('loading a product', () => {
       server: (s) => shop(s),
       platform: (p) => p.holdFrames(),
     });
+    // the home's frame is painted (its counters leave) before the product page opens
+    app.platform.paint();
+    await app.settle();
     app.server.hold();
     const before = app.server.requests.length;
     await app.open('/pages/product/product?id=12');
