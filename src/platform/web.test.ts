@@ -117,6 +117,25 @@ describe('addresses the app did not write', () => {
   });
 });
 
+describe('an address changed while the app starts, before it listens', () => {
+  it('is not overwritten by the address of the first page, and is followed once the app listens', () => {
+    window.history.replaceState(null, '', '#/pages/index/index');
+    const web = new WebPlatform();
+    window.history.pushState(null, '', '#/pages/user/collection/collectionshop');
+    web.writeLocation('pages/index/index');
+    expect(window.location.hash).toBe('#/pages/user/collection/collectionshop');
+    const seen: string[] = [];
+    const stopBack = web.onBackKey(() => seen.push('back'));
+    const stopLocation = web.onLocationChange((path) => seen.push(path));
+    expect(seen).toEqual(['pages/user/collection/collectionshop']);
+    // followed, the page it opens writes the address as usual
+    web.writeLocation('pages/user/collection/collectionshop?from=1');
+    expect(window.location.hash).toBe('#/pages/user/collection/collectionshop?from=1');
+    stopBack();
+    stopLocation();
+  });
+});
+
 describe('sharing in the browser', () => {
   it.each([
     ['/#/pages/index/index', `${window.location.origin}/#/pages/index/index`],

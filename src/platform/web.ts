@@ -360,8 +360,11 @@ export class WebPlatform implements Platform {
   private depth = 1;
   private backHandler: (() => void) | null = null;
   private locationHandler: ((path: string) => void) | null = null;
-  /** The address as the app last wrote or followed it. */
-  private seenHref = '';
+  /**
+   * The address as the app last saw it: opened at, written, or followed. An address other than
+   * this one was changed from outside and not yet followed.
+   */
+  private seenHref = window.location.href;
 
   /**
    * The browser's back stays in the app: a guard entry sits above the app's own history entry;
@@ -383,6 +386,11 @@ export class WebPlatform implements Platform {
   onLocationChange(handler: (path: string) => void): () => void {
     this.locationHandler = handler;
     this.listenToHistory();
+    // an address changed before the app listened (typed, or a link, while it started) is followed now
+    if (window.location.href !== this.seenHref) {
+      this.seenHref = window.location.href;
+      this.followed();
+    }
     return () => {
       if (this.locationHandler === handler) this.locationHandler = null;
       this.stopListeningWhenIdle();
@@ -407,7 +415,6 @@ export class WebPlatform implements Platform {
     } else {
       this.depth = now;
     }
-    this.seenHref = window.location.href;
     const moved = (state: unknown) => {
       const d = depthOf(state);
       // a navigation fires both events; the second finds nothing new
@@ -452,6 +459,7 @@ export class WebPlatform implements Platform {
     else if (atBase) {
       this.depth = 1;
       window.history.pushState({ rtGuard: true, rtDepth: 1 }, '', href);
+      this.seenHref = window.location.href;
     }
   }
 
@@ -468,6 +476,9 @@ export class WebPlatform implements Platform {
   /** The address of the page on show, kept for the guard entry of the back key. */
   private shownHref: string | null = null;
   writeLocation(path: string): void {
+    // an address changed from outside that the app has not followed yet is not overwritten: it is
+    // followed, and the page it opens writes its own
+    if (window.location.href !== this.seenHref) return;
     const next = `#/${path}`;
     if (window.location.hash !== next) window.history.replaceState(window.history.state, '', next);
     this.shownHref = window.location.href;

@@ -161,13 +161,19 @@ describe('a navigation', () => {
   });
 });
 
+/** A memory platform that paints only when told, with every address it is asked to write. */
+function framesHeldWritesRecorded(): { platform: MemoryPlatform; writes: string[] } {
+  const writes: string[] = [];
+  const platform = new MemoryPlatform();
+  platform.holdFrames();
+  const write = platform.writeLocation.bind(platform);
+  platform.writeLocation = (path) => (writes.push(path), write(path));
+  return { platform, writes };
+}
+
 describe('the address bar', () => {
   it('is written once the frame with the page is painted: the address of the page on show by then, once', async () => {
-    const writes: string[] = [];
-    const platform = new MemoryPlatform();
-    platform.holdFrames();
-    const write = platform.writeLocation.bind(platform);
-    platform.writeLocation = (path) => (writes.push(path), write(path));
+    const { platform, writes } = framesHeldWritesRecorded();
     const log: string[] = [];
     const { runtime } = mountRuntime(platform, [
       { path: 'pages/a/a', title: 'A', tab: true, load: async () => recorder('a', log) },
@@ -191,6 +197,32 @@ describe('the address bar', () => {
     runtime.close();
     expect(platform.framesWaiting).toBe(0);
     expect(writes).toEqual(['pages/a/a', 'pages/a/pick']);
+  });
+
+  it('keeps an address changed from outside while its page loads, over a write that waited for a frame', async () => {
+    const { platform, writes } = framesHeldWritesRecorded();
+    let release = () => {};
+    const listLoaded = new Promise<void>((ok) => (release = ok));
+    const log: string[] = [];
+    const { runtime } = mountRuntime(platform, [
+      { path: 'pages/a/a', title: 'A', tab: true, load: async () => recorder('a', log) },
+      { path: 'pages/a/list', title: 'L', load: async () => (await listLoaded, recorder('list', log)) },
+    ]);
+    await runtime.start();
+    await runtime.settled();
+    expect(platform.framesWaiting).toBe(1);
+    // typed before the first page's frame is painted, and its page's code still on its way
+    platform.enterLocation('pages/a/list?k=1');
+    const followed = runtime.followLocation('pages/a/list?k=1');
+    platform.paint();
+    expect(writes).toEqual([]);
+    expect(platform.readLocation()).toBe('pages/a/list?k=1');
+    release();
+    await followed;
+    await runtime.settled();
+    platform.paint();
+    expect(runtime.current?.route).toBe('pages/a/list');
+    expect(writes).toEqual(['pages/a/list?k=1']);
   });
 });
 

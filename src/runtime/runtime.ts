@@ -97,6 +97,8 @@ export class Runtime {
   private warmCancel: (() => void) | null = null;
   /** Cancels the address write waiting for the next painted frame. */
   private addressCancel: (() => void) | null = null;
+  /** Addresses changed from outside that are being followed or wait their turn. */
+  private following = 0;
 
   constructor(platform: Platform, config: RuntimeConfig) {
     this.platform = platform;
@@ -359,7 +361,9 @@ export class Runtime {
 
   /**
    * The address bar shows the page on show: written once the frame with the page is painted (a
-   * history write costs that frame time), the address of the page on show by then.
+   * history write costs that frame time), the address of the page on show by then. Not while an
+   * address changed from outside is followed: that address is the member's, and a reload then
+   * must open its page, not the one it leaves.
    */
   private writeAddress(): void {
     if (this.addressCancel) return;
@@ -368,6 +372,8 @@ export class Runtime {
       written = true;
       this.addressCancel = null;
       const top = this.current;
+      // an address being followed stays in the bar; the end of the last follow writes the bar
+      if (this.following > 0) return;
       if (top && !this.closed) this.platform.writeLocation(top.route + (top.queryText ? `?${top.queryText}` : ''));
     });
     // a platform without frames has written it already
@@ -442,18 +448,22 @@ export class Runtime {
    * the address bar returns to the page on show.
    */
   followLocation(address: string): Promise<void> {
+    // while it is followed the address stays in the bar, and once the last one is followed the
+    // bar shows the page on show (see `writeAddress`)
+    this.following++;
+    const done = () => {
+      this.following--;
+      if (this.following === 0 && !this.closed) this.writeAddress();
+    };
     return this.serial(async () => {
       const { path, queryText } = resolveRoute(`/${address.replace(/^\/+/, '')}`, null);
       const top = this.current;
       if (top && top.route === path && top.queryText === queryText) return;
       const t = await this.target(`/${path}${queryText ? `?${queryText}` : ''}`);
-      if (!t) {
-        this.writeAddress();
-        return;
-      }
+      if (!t) return;
       if (t.def.tab) return this.doSwitchTab(t.def);
       await this.open(t.def, t.queryText, () => this.hide(this.current));
-    });
+    }).finally(done);
   }
 
   /** Opens the page on top of the current one. */
