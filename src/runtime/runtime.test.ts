@@ -288,6 +288,29 @@ describe('a page whose code does not load', () => {
   });
 });
 
+describe('a first page whose code does not load', () => {
+  it.each([
+    ['another page: the entry page opens instead', 'pages/a/far', ['pages/a/a']],
+    ['the entry page itself: nothing else to open', 'pages/a/a', []],
+  ])('%s, after the failure is shown', async (_name, initial, stack) => {
+    const log: string[] = [];
+    const failing = async (): Promise<never> => {
+      throw new Error('chunk lost');
+    };
+    const platform = new MemoryPlatform();
+    const { runtime } = mountRuntime(platform, [
+      { path: 'pages/a/a', title: 'A', tab: true, load: initial === 'pages/a/a' ? failing : async () => recorder('a', log) },
+      { path: 'pages/a/far', title: 'F', load: failing },
+    ]);
+    await runtime.start(initial);
+    await runtime.settled();
+    expect(runtime.getCurrentPages().map((p) => p.route)).toEqual(stack);
+    expect(runtime.ui.toast?.title).toBe('页面加载失败');
+    expect(platform.logs.join('\n')).toContain(`page ${initial}: loading failed: Error: chunk lost`);
+    expect(log).toEqual(stack.length ? ['a:load:{}', 'a:show:null'] : []);
+  });
+});
+
 describe('dialogs', () => {
   it('several modals show one after another and each answer reaches its caller', async () => {
     const { runtime, el } = await boot();

@@ -160,14 +160,19 @@ export class Runtime {
     try {
       await this.loadComponent(def);
     } catch (err) {
-      this.logError(`page ${def.path}: loading failed`, err);
-      this.showToast({ title: this.config.loadFailedText ?? '页面加载失败', icon: 'none' });
+      this.loadFailed(def, err);
       return null;
     }
     await replies;
     // the app may have ended while the replies were on their way
     if (this.closed) return null;
     return { def, queryText };
+  }
+
+  /** A page's code did not come (no network, a build the server no longer has): the member hears so. */
+  private loadFailed(def: PageDef, err: unknown): void {
+    this.logError(`page ${def.path}: loading failed`, err);
+    this.showToast({ title: this.config.loadFailedText ?? '页面加载失败', icon: 'none' });
   }
 
   /**
@@ -410,7 +415,8 @@ export class Runtime {
 
   /**
    * Opens the first page: the given route (an address the app was opened at) when the table
-   * holds it, otherwise the entry page.
+   * holds it, otherwise the entry page. A page whose code does not come leaves the entry page
+   * open instead of an empty screen, after the failure is shown.
    */
   start(initial?: string | null): Promise<void> {
     let def = this.pageDefs.get(this.config.entry) as PageDef;
@@ -428,6 +434,16 @@ export class Runtime {
     const replies = this.firstReplies(first);
     const opened = this.serial(async () => {
       await replies;
+      if (this.closed) return;
+      try {
+        await this.loadComponent(def);
+      } catch (err) {
+        this.loadFailed(def, err);
+        const entry = this.pageDefs.get(this.config.entry) as PageDef;
+        if (def === entry) return;
+        def = entry;
+        queryText = '';
+      }
       if (this.closed) return;
       await this.open(def, queryText, () => this.closeAll());
     });
