@@ -5,7 +5,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './browser';
-import { dismissModals, distDir, top } from './walk';
+import { dismissModals, distDir, shownQuery as shownQueryOf, top } from './walk';
 import { watchPage, type Watch } from './watch';
 import { startServer, type RunningServer } from '../server/serve.ts';
 
@@ -52,10 +52,7 @@ async function chooseSku(): Promise<void> {
 }
 
 /** The query of the page on top, from the address bar. */
-async function shownQuery(): Promise<URLSearchParams> {
-  const hash = await page.evaluate(() => location.hash);
-  return new URLSearchParams(hash.slice(hash.indexOf('?') + 1));
-}
+const shownQuery = () => shownQueryOf(page);
 
 describe.sequential('from a product to a placed order', () => {
   it('signs in by password', async () => {

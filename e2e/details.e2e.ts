@@ -3,7 +3,7 @@
 // list; follow a shipped line's courier trace, newest event first, and its parcels; review a
 // received line with stars, a text and a picture, and find the review under the product.
 import { describe, expect, it } from 'vitest';
-import { SAMPLE_PICTURE, signInByPassword, top } from './walk';
+import { SAMPLE_PICTURE, shownAddress, signInByPassword, top } from './walk';
 import { storedToken, useWalk } from './session';
 
 const walk = useWalk();
@@ -38,7 +38,7 @@ describe.sequential('after a purchase', () => {
     expect(await walk.page.locator(top(DETAIL, '.order-detail__state')).textContent()).toBe('待发货');
     const record = await handedOver();
     expect(record?.order_number).toBe(number);
-    expect(new URL(walk.page.url()).hash).toContain(`id=${record?.id}`);
+    expect(await shownAddress(walk.page)).toContain(`id=${record?.id}`);
   });
 
   it('applies for after-sales with a reason and a picture; the detail comes back', async () => {

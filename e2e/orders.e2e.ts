@@ -5,7 +5,7 @@
 // customised list with its requests; the search.
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { signInByPassword, top } from './walk';
+import { shownAddress, signInByPassword, top } from './walk';
 import type { Watch } from './watch';
 import type { RunningServer } from '../server/serve.ts';
 import { useWalk } from './session';
@@ -33,7 +33,7 @@ describe.sequential('the order road', () => {
     await page.goto(`${shop.url}#/pages/profile/profile`);
     await page.locator(top('pages/profile/profile', '.profile-order'), { hasText: '待付款' }).click();
     await page.waitForSelector(top(LIST, '.kx-order-main'));
-    expect(new URL(page.url()).hash).toContain('state=0');
+    expect(await shownAddress(page)).toContain('state=0');
     expect(await page.locator(top(LIST, '.kx-order-list__tab--on')).textContent()).toContain('待付款');
     expect(await page.locator(top(LIST, '.kx-order-line')).count()).toBe(0);
     expect(await page.locator(top(LIST, '.kx-load-more')).textContent()).toContain('没有更多了');
@@ -76,7 +76,7 @@ describe.sequential('the order road', () => {
     const amount = (await card.locator('.kx-order-card__sum .kx-order-card__money').textContent())!.replace('￥', '');
     await card.locator('.kx-order-buttons__btn', { hasText: '立即支付' }).click();
     await page.waitForSelector(top('pages/user/money/pay', '.pay-row[data-pay-type="5"]:not(.pay-row--off)'));
-    const hash = decodeURIComponent(new URL(page.url()).hash);
+    const hash = decodeURIComponent(await shownAddress(page));
     expect(hash).toContain(`main_order_number=${number}`);
     expect(hash).toContain(`money=${amount}`);
     expect(hash).not.toContain('paytype');

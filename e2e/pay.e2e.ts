@@ -5,7 +5,7 @@
 // customised-order list by bank transfer with a voucher picture; a fence position posted by the
 // local page of the web-view page; a customisation request sent from a product page.
 import { describe, expect, it } from 'vitest';
-import { SAMPLE_PICTURE, dismissModals, signInByPassword, top } from './walk';
+import { SAMPLE_PICTURE, dismissModals, shownQuery as shownQueryOf, signInByPassword, top } from './walk';
 import { storedToken, useWalk } from './session';
 import { goods } from '../server/catalogue/data.ts';
 import { formText } from '../server/testing.ts';
@@ -71,10 +71,7 @@ async function openAt(route: string): Promise<void> {
 }
 
 /** The query of the page on top, as the address bar carries it. */
-function shownQuery(): URLSearchParams {
-  const hash = new URL(walk.page.url()).hash;
-  return new URLSearchParams(hash.slice(hash.indexOf('?') + 1));
-}
+const shownQuery = () => shownQueryOf(walk.page);
 
 const toast = () => walk.page.locator('.rt-toast__text').textContent({ timeout: 2000 }).catch(() => '');
 const payRow = (payType: number) => top(PAY, `.pay-row[data-pay-type="${payType}"]`);
@@ -98,10 +95,10 @@ describe.sequential('paying and customising', () => {
     expect(Number(amount)).toBeLessThanOrEqual(Number(credit));
     await payFromList(placed.main_order_number);
     await page.waitForSelector(payRow(5) + ':not(.pay-row--off)');
-    paidId = shownQuery().get('order_id') ?? '';
+    paidId = (await shownQuery()).get('order_id') ?? '';
     paidAmount = amount;
     expect(paidId).toBe(String(placed.order_id));
-    expect(shownQuery().get('money')).toBe(amount);
+    expect((await shownQuery()).get('money')).toBe(amount);
     expect(await page.locator(top(PAY, '.pay-amount__money')).textContent()).toBe(`￥${Number(amount)}`);
     expect(await page.locator(payRow(5)).textContent()).toContain(`可用额度 ￥${credit}`);
 
@@ -111,7 +108,7 @@ describe.sequential('paying and customising', () => {
     await page.click('.rt-modal__confirm');
     await expect.poll(toast).toBe('支付成功');
     await page.waitForSelector(top(LIST, '.kx-order-list__tab--on'));
-    expect(shownQuery().get('state')).toBe('-1');
+    expect((await shownQuery()).get('state')).toBe('-1');
     expect((await unpaid()).some((o) => o.id === placed.order_id)).toBe(false);
     const left = (await shopCall('GET', 'shop/V1/company_month')).data.least_money;
     expect(Math.round(Number(left) * 100)).toBe(Math.round(Number(credit) * 100) - Math.round(Number(amount) * 100));
@@ -128,7 +125,7 @@ describe.sequential('paying and customising', () => {
     expect(card).toContain('订单状态：待发货');
     await page.click(top(RESULT, 'button:has-text("查看订单")'));
     await page.waitForSelector(top(LIST, '.kx-order-list__tab--on'));
-    expect(shownQuery().get('state')).toBe('-1');
+    expect((await shownQuery()).get('state')).toBe('-1');
   });
 
   it('offers no monthly settlement for an order above the credit left', async () => {
@@ -145,8 +142,8 @@ describe.sequential('paying and customising', () => {
     const line = page.locator(top(CUSTOM, '.kx-order-unpaid')).filter({ has: page.locator('.kx-order-buttons__btn', { hasText: '立即支付' }) }).first();
     await line.locator('.kx-order-buttons__btn', { hasText: '立即支付' }).click();
     await page.waitForSelector(payRow(6));
-    expect(shownQuery().get('paytype')).toBe('dingzhi');
-    const orderId = shownQuery().get('order_id');
+    expect((await shownQuery()).get('paytype')).toBe('dingzhi');
+    const orderId = (await shownQuery()).get('order_id');
 
     await page.click(payRow(6));
     await page.click(top(PAY, '.pay-confirm'));
@@ -164,7 +161,7 @@ describe.sequential('paying and customising', () => {
     await (await chooser).setFiles(SAMPLE_PICTURE);
     await expect.poll(toast).toBe('支付成功');
     await page.waitForSelector(top(CUSTOM, '.kx-order-list__tab--on'));
-    expect(shownQuery().get('state')).toBe('-1');
+    expect((await shownQuery()).get('state')).toBe('-1');
     const after = (await unpaid()).find((o) => String(o.id) === orderId)!;
     expect(after.pay_img).toMatch(/^\d{8}\/[0-9a-f]{32}\.png$/);
   });
@@ -205,7 +202,7 @@ describe.sequential('paying and customising', () => {
     await page.click(form('.dingzhi__submit'));
     await expect.poll(toast).toBe('提交申请成功');
     await page.waitForSelector(top(CUSTOM, '.kx-order-list__tab--on'));
-    expect(shownQuery().get('state')).toBe('0');
+    expect((await shownQuery()).get('state')).toBe('0');
     const res = await fetch(`${walk.shop.url}index.php/shop/V1/goods/diy`, { headers: { token } });
     const rows = ((await res.json()) as { data: Array<{ content: string; number: string; status: number }> }).data;
     expect(rows[0]).toMatchObject({ number: '200', status: 0 });

@@ -11,7 +11,7 @@ import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './browser';
-import { distDir, top } from './walk';
+import { distDir, shownAddress, top } from './walk';
 import { startServer, type RunningServer } from '../server/serve.ts';
 import { hostilePayloads, OUTSIDE } from '../src/components/kx-parser/xssCorpus';
 
@@ -367,7 +367,7 @@ describe('rich text in an article of the app', () => {
     expect(page.url()).toContain('#/pages/index/notice/detail?id=5');
     await page.locator('.kx-parser a', { hasText: '看商品' }).click();
     await page.waitForSelector(top('pages/product/product'));
-    expect(page.url()).toContain('#/pages/product/product?id=1');
+    expect(await shownAddress(page)).toContain('#/pages/product/product?id=1');
     expect(await page.locator('.kx-parser', { hasText: '邮件' }).locator('a', { hasText: '邮件' }).count()).toBe(0);
     await page.close();
   });

@@ -8,6 +8,24 @@ export const distDir = join(import.meta.dirname, '..', 'dist');
 /** A selector inside the page on top of the stack, when it is the page of `route`. */
 export const top = (route: string, inner = '') => `.rt-page--top[data-route="${route}"] ${inner}`.trim();
 
+/**
+ * The address bar's hash once it shows the page on top of the stack: the client writes it when
+ * the frame with the page is painted, which may come after the page's rows are in.
+ */
+export async function shownAddress(page: Page): Promise<string> {
+  await page.waitForFunction(() => {
+    const route = document.querySelector('.rt-page--top')?.getAttribute('data-route');
+    return !!route && (location.hash === `#/${route}` || location.hash.startsWith(`#/${route}?`));
+  });
+  return page.evaluate(() => location.hash);
+}
+
+/** The query of the page on top, as the address bar carries it (see `shownAddress`). */
+export async function shownQuery(page: Page): Promise<URLSearchParams> {
+  const hash = await shownAddress(page);
+  return new URLSearchParams(hash.slice(hash.indexOf('?') + 1));
+}
+
 /** Answers every open modal (a visitor's login prompt, coupon offers) with "取消". */
 export async function dismissModals(page: Page): Promise<void> {
   const cancel = page.locator('.rt-modal__cancel');
