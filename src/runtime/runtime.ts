@@ -6,6 +6,7 @@ import { parseQuery, resolveRoute } from './route';
 import type { OpenPage, PageDef, PageHooks, PageVm, RuntimeConfig, TitleButton } from './types';
 import { BottomRule, DEFAULT_BOTTOM_DISTANCE, type BottomMetrics } from './reachBottom';
 import { errorText, maskSecrets } from './log';
+import { paintSlot } from './paintSlot';
 import PlaceholderPage from './PlaceholderPage.vue';
 
 export interface PageEntry {
@@ -95,8 +96,8 @@ export class Runtime {
   private componentCache = new Map<string, Component>();
   /** Cancels the idle task that loads the next warm page's code. */
   private warmCancel: (() => void) | null = null;
-  /** Cancels the address write waiting for the next painted frame. */
-  private addressCancel: (() => void) | null = null;
+  /** The address write, waiting for the next painted frame. */
+  private readonly addressWrite = paintSlot((task) => this.platform.afterPaint(task));
   /** Addresses changed from outside that are being followed or wait their turn. */
   private following = 0;
 
@@ -371,18 +372,12 @@ export class Runtime {
    * must open its page, not the one it leaves.
    */
   private writeAddress(): void {
-    if (this.addressCancel) return;
-    let written = false;
-    const cancel = this.platform.afterPaint(() => {
-      written = true;
-      this.addressCancel = null;
+    this.addressWrite.ask(() => {
       const top = this.current;
       // an address being followed stays in the bar; the end of the last follow writes the bar
       if (this.following > 0) return;
       if (top && !this.closed) this.platform.writeLocation(top.route + (top.queryText ? `?${top.queryText}` : ''));
     });
-    // a platform without frames has written it already
-    if (!written) this.addressCancel = cancel;
   }
 
   private hide(entry: PageEntry | null): void {
@@ -613,8 +608,7 @@ export class Runtime {
     this.closed = true;
     this.warmCancel?.();
     this.warmCancel = null;
-    this.addressCancel?.();
-    this.addressCancel = null;
+    this.addressWrite.cancel();
     this.hideToast();
     this.hideLoading();
     this.ui.modals.splice(0);
