@@ -22,11 +22,20 @@ beforeAll(() => {
 });
 
 
+/**
+ * A visitor's home asks for the member counters once its frame is painted; the shop refuses
+ * them and the sign-in prompt comes up, which the visitor answers with "取消".
+ */
+async function passVisitorPrompt(): Promise<void> {
+  await page.waitForSelector('.rt-modal__cancel');
+  await dismissModals(page);
+}
+
 describe.sequential('the main road', () => {
   it('starts on the home tab with the designer sections and goods', async () => {
     await page.goto(shop.url);
     await page.waitForSelector(top('pages/index/index', '.kx-grid__cell'));
-    await dismissModals(page);
+    await passVisitorPrompt();
     expect(await page.locator(top('pages/index/index', '.kx-grid__title')).count()).toBeGreaterThan(3);
     expect(await page.locator('.rt-tabbar__item--on').textContent()).toBe('首页');
   });
@@ -49,7 +58,7 @@ describe.sequential('the main road', () => {
     await page.waitForSelector(top('pages/category/category', '.cate-left__row'));
     await page.locator('.rt-tabbar__item').nth(0).click();
     await page.waitForSelector(top('pages/index/index', '.kx-grid__cell'));
-    await dismissModals(page);
+    await passVisitorPrompt();
   });
 
   it('signs in by password from the login prompt and lands on the home tab', async () => {
