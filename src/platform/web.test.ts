@@ -209,3 +209,90 @@ describe('work once a frame is painted', () => {
     expect(ran).toEqual(['a']);
   });
 });
+
+describe('server calls in the browser', () => {
+  /** A stand-in for the browser's request object: records what goes out, answers when told. */
+  class FakeXhr {
+    static last: FakeXhr | null = null;
+    sent: { method: string; url: string; headers: Record<string, string>; body: unknown } = { method: '', url: '', headers: {}, body: undefined };
+    aborted = false;
+    status = 0;
+    responseText = '';
+    rawHeaders = '';
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    onabort: (() => void) | null = null;
+    constructor() {
+      FakeXhr.last = this;
+    }
+    open(method: string, url: string) {
+      this.sent.method = method;
+      this.sent.url = url;
+    }
+    setRequestHeader(name: string, value: string) {
+      this.sent.headers[name] = value;
+    }
+    send(body: unknown) {
+      this.sent.body = body;
+    }
+    getAllResponseHeaders() {
+      return this.rawHeaders;
+    }
+    abort() {
+      this.aborted = true;
+      this.onabort?.();
+    }
+    answer(status: number, text: string, rawHeaders = '') {
+      this.status = status;
+      this.responseText = text;
+      this.rawHeaders = rawHeaders;
+      this.onload?.();
+    }
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+    FakeXhr.last = null;
+  });
+
+  const call = (method: string, body?: string) => {
+    vi.stubGlobal('XMLHttpRequest', FakeXhr);
+    const reply = new WebPlatform().request({ method, url: 'https://shop.test/index.php/shop/V1/cart?page=2', headers: { 'content-type': 'application/json', token: 't1' }, body, timeout: 1000 });
+    return { reply, xhr: FakeXhr.last as FakeXhr };
+  };
+
+  it.each([
+    ['GET', undefined, null],
+    ['POST', '{"id":3}', '{"id":3}'],
+  ])('a %s goes out with its address, headers and body as given', async (method, body, sentBody) => {
+    const { reply, xhr } = call(method, body);
+    expect(xhr.sent).toEqual({ method, url: 'https://shop.test/index.php/shop/V1/cart?page=2', headers: { 'content-type': 'application/json', token: 't1' }, body: sentBody });
+    xhr.answer(200, '{"code":200}');
+    await expect(reply).resolves.toMatchObject({ statusCode: 200 });
+  });
+
+  it.each([
+    ['JSON is read as data', '{"code":200,"data":{"n":1}}', { code: 200, data: { n: 1 } }],
+    ['other text stays text', '<html>busy</html>', '<html>busy</html>'],
+  ])('the reply: %s, with its status and headers by lower-case name', async (_case, text, data) => {
+    const { reply, xhr } = call('GET');
+    xhr.answer(502, text, 'Content-Type: text/plain; charset=utf-8\r\nx-request-id: a:b\r\n');
+    await expect(reply).resolves.toEqual({ statusCode: 502, data, headers: { 'content-type': 'text/plain; charset=utf-8', 'x-request-id': 'a:b' } });
+  });
+
+  it('a call the network fails ends as a transport failure', async () => {
+    const { reply, xhr } = call('GET');
+    xhr.onerror?.();
+    await expect(reply).rejects.toEqual({ errMsg: 'request:fail network error' });
+  });
+
+  it('a call without a reply in time is given up and ends as a timeout', async () => {
+    vi.useFakeTimers();
+    const { reply, xhr } = call('GET');
+    const settled = expect(reply).rejects.toEqual({ errMsg: 'request:fail timeout' });
+    vi.advanceTimersByTime(1000);
+    await settled;
+    expect(xhr.aborted).toBe(true);
+  });
+});

@@ -36,12 +36,32 @@ async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Pro
   }
 }
 
-function headersOf(res: Response): Record<string, string> {
+/** The reply's header lines ("name: value", one per line) by lower-case name. */
+function headerLines(text: string): Record<string, string> {
   const out: Record<string, string> = {};
-  res.headers.forEach((v, k) => {
-    out[k] = v;
-  });
+  for (const line of text.split(/\r?\n/)) {
+    const i = line.indexOf(':');
+    if (i > 0) out[line.slice(0, i).trim().toLowerCase()] = line.slice(i + 1).trim();
+  }
   return out;
+}
+
+/**
+ * One request over XMLHttpRequest: it hands over the whole reply in one task once it is in,
+ * where a fetch takes the headers and the body in tasks of their own (each can wait behind a
+ * frame while the page starts). Ends with the abort of `signal`.
+ */
+function send(req: HttpRequest, signal: AbortSignal): Promise<{ status: number; text: string; headers: Record<string, string> }> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open(req.method, req.url);
+    for (const [name, value] of Object.entries(req.headers)) xhr.setRequestHeader(name, value);
+    xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText, headers: headerLines(xhr.getAllResponseHeaders()) });
+    xhr.onerror = () => reject(new Error('network error'));
+    xhr.onabort = () => reject(new Error('aborted'));
+    signal.addEventListener('abort', () => xhr.abort(), { once: true });
+    xhr.send(req.method === 'GET' ? null : (req.body ?? null));
+  });
 }
 
 /** Opens the browser's file picker; resolves with the chosen files (empty when cancelled). */
@@ -81,15 +101,14 @@ export class WebPlatform implements Platform {
     return withTimeout(
       req.timeout,
       async (signal) => {
-        const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.method === 'GET' ? undefined : req.body, signal });
-        const text = await res.text();
+        const { status, text, headers } = await send(req, signal);
         let data: unknown = text;
         try {
           data = JSON.parse(text);
         } catch {
           /* text stays text */
         }
-        return { statusCode: res.status, data, headers: headersOf(res) };
+        return { statusCode: status, data, headers };
       },
       'request',
     );
