@@ -53,6 +53,24 @@ describe('file pickers', () => {
     await expect(done).rejects.toMatchObject({ errMsg: expect.stringMatching(/:fail cancel$/) });
     expect(picker()).toBeNull();
   });
+
+  it('a scan whose picture reading cannot be loaded (no network) fails plainly once the picture is chosen', async () => {
+    vi.resetModules();
+    vi.doMock('./webPictures', () => {
+      throw new Error('offline');
+    });
+    try {
+      const { WebPlatform: Fresh } = await import('./web');
+      const done = new Fresh().scanCode();
+      const input = picker()!;
+      Object.defineProperty(input, 'files', { value: [new File(['x'], 'code.png', { type: 'image/png' })] });
+      input.dispatchEvent(new Event('change'));
+      await expect(done).rejects.toEqual({ errMsg: 'scanCode:fail not loaded' });
+    } finally {
+      vi.doUnmock('./webPictures');
+      vi.resetModules();
+    }
+  });
 });
 
 describe('the browser back button as the back key', () => {

@@ -19,7 +19,7 @@ const STORAGE_PREFIX = 'hmj:';
 /** Milliseconds after which work waiting for an idle moment runs anyway. */
 const IDLE_AT_LATEST = 1000;
 
-function fail(errMsg: string): { errMsg: string } {
+export function fail(errMsg: string): { errMsg: string } {
   return { errMsg };
 }
 
@@ -36,30 +36,24 @@ async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Pro
   }
 }
 
-/** The reply's header lines ("name: value", one per line) by lower-case name. */
-function headerLines(text: string): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const line of text.split(/\r?\n/)) {
-    const i = line.indexOf(':');
-    if (i > 0) out[line.slice(0, i).trim().toLowerCase()] = line.slice(i + 1).trim();
-  }
-  return out;
-}
-
 /**
  * One request over XMLHttpRequest: it hands over the whole reply in one task once it is in,
  * where a fetch takes the headers and the body in tasks of their own (each can wait behind a
- * frame while the page starts). Ends with the abort of `signal`.
+ * frame while the page starts). Ends with the abort of `signal`. The reply's headers come by
+ * lower-case name.
  */
 function send(req: HttpRequest, signal: AbortSignal): Promise<{ status: number; text: string; headers: Record<string, string> }> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
     xhr.open(req.method, req.url);
-    for (const [name, value] of Object.entries(req.headers)) xhr.setRequestHeader(name, value);
-    xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText, headers: headerLines(xhr.getAllResponseHeaders()) });
-    xhr.onerror = () => reject(new Error('network error'));
-    xhr.onabort = () => reject(new Error('aborted'));
-    signal.addEventListener('abort', () => xhr.abort(), { once: true });
+    for (const name in req.headers) xhr.setRequestHeader(name, req.headers[name]);
+    xhr.onload = () => {
+      const headers: Record<string, string> = {};
+      for (const [, name, value] of xhr.getAllResponseHeaders().matchAll(/^([^:\r\n]+):[ \t]*(.*?)[ \t]*\r?$/gm)) headers[name.toLowerCase()] = value;
+      resolve({ status: xhr.status, text: xhr.responseText, headers });
+    };
+    xhr.onerror = xhr.onabort = () => reject(new Error('network error'));
+    signal.addEventListener('abort', () => xhr.abort());
     xhr.send(req.method === 'GET' ? null : (req.body ?? null));
   });
 }
@@ -84,14 +78,13 @@ function pickFiles(opts: { multiple: boolean; capture?: boolean }): Promise<File
   });
 }
 
-function loadImage(src: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const img = new Image();
-    img.crossOrigin = 'anonymous';
-    img.onload = () => resolve(img);
-    img.onerror = () => reject(new Error('image'));
-    img.src = src;
-  });
+/** The picture work no first screen needs (reading codes, drawing posters), loaded on first use. */
+async function pictureCode(what: string): Promise<typeof import('./webPictures')> {
+  try {
+    return await import('./webPictures');
+  } catch {
+    throw fail(`${what}:fail not loaded`);
+  }
 }
 
 export class WebPlatform implements Platform {
@@ -230,51 +223,14 @@ export class WebPlatform implements Platform {
     // no capture hint: the phone then offers the camera as well as a picture of the album
     const [file] = await pickFiles({ multiple: false });
     if (!file) throw fail('scanCode:fail cancel');
-    const url = URL.createObjectURL(file);
-    try {
-      const img = await loadImage(url);
-      const canvas = document.createElement('canvas');
-      canvas.width = img.naturalWidth;
-      canvas.height = img.naturalHeight;
-      const ctx = canvas.getContext('2d');
-      if (!ctx) throw fail('scanCode:fail no canvas');
-      ctx.drawImage(img, 0, 0);
-      const pixels = ctx.getImageData(0, 0, canvas.width, canvas.height);
-      // the decoder loads on first use, not with the first screen
-      const { default: jsQR } = await import('jsqr');
-      const code = jsQR(pixels.data, pixels.width, pixels.height);
-      if (!code) throw fail('scanCode:fail no code found');
-      return code.data;
-    } finally {
-      URL.revokeObjectURL(url);
-    }
+    return (await pictureCode('scanCode')).readCode(file);
   }
 
   drawing = {
     downloadFile: async (url: string, timeout: number): Promise<string> =>
       withTimeout(timeout, async (signal) => URL.createObjectURL(await (await fetch(url, { signal })).blob()), 'downloadFile'),
-    exportPicture: async (ops: CanvasOp[], region: { width: number; height: number }, size: { width: number; height: number }): Promise<string> => {
-      const canvas = document.createElement('canvas');
-      canvas.width = size.width;
-      canvas.height = size.height;
-      const ctx = canvas.getContext('2d');
-      if (!ctx) throw fail('canvasToTempFilePath:fail no canvas');
-      ctx.scale(size.width / region.width, size.height / region.height);
-      for (const op of ops) {
-        if (op.kind === 'rect') {
-          ctx.fillStyle = op.color;
-          ctx.fillRect(op.x, op.y, op.width, op.height);
-        } else if (op.kind === 'text') {
-          ctx.font = op.font ?? '14px sans-serif';
-          ctx.fillStyle = op.color ?? '#000';
-          ctx.textAlign = op.align ?? 'left';
-          ctx.fillText(op.text, op.x, op.y);
-        } else {
-          ctx.drawImage(await loadImage(op.path), op.x, op.y, op.width, op.height);
-        }
-      }
-      return canvas.toDataURL('image/png');
-    },
+    exportPicture: async (ops: CanvasOp[], region: { width: number; height: number }, size: { width: number; height: number }): Promise<string> =>
+      (await pictureCode('canvasToTempFilePath')).exportPicture(ops, region, size),
     saveToAlbum: async (path: string): Promise<void> => {
       const a = document.createElement('a');
       a.href = path;
