@@ -165,9 +165,13 @@ describe('home sections', () => {
     const drawn = () => [...app.find('.home')!.children].map((el) => el.className.split(' ').find((c) => /^(home-|kx-floor$)/.test(c))).filter(Boolean);
     expect(drawn()).toEqual(['home-search', 'home-banner', 'home-notice', 'home-shop', 'home-nav', 'home-rubik']);
     expect(app.text()).not.toContain('新品推荐');
+    // of the banner only the picture in view is read for the first frame
+    const slides = () => app.findAll('.home-banner__img').map((img) => img.getAttribute('src'));
+    expect(slides()).toEqual(['https://cdn.example.com/b1.jpg', null]);
     app.platform.paint();
     await app.settle();
     expect(drawn()).toEqual(['home-search', 'home-banner', 'home-notice', 'home-shop', 'home-nav', 'home-rubik', 'kx-floor', 'home-rubik']);
+    expect(slides()).toEqual(['https://cdn.example.com/b1.jpg', 'https://cdn.example.com/b2.jpg']);
     expect(app.text()).toContain('A4 打印纸');
     // a changed layout on a later show is drawn whole at once
     app.server.on('GET', 'shop/V1/diy', diy([layout[0], layout[6], layout[2]]));
